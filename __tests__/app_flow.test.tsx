@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { homeUrl, splashDurationMs } from '../src/site';
+import { openWebViewPage, pressBack, startApp, systemWebView } from './support/device';
+import { webViewCommands } from './support/native';
+
+describe('splash page', () => {
+  it('shows the logo on black and nothing of the site before 3 s', async () => {
+    await startApp();
+    const page = StyleSheet.flatten(screen.getByTestId('splash').props.style);
+    expect(page.backgroundColor).toBe('#000000');
+    const appBar = StyleSheet.flatten(screen.getByTestId('splash-app-bar').props.style);
+    expect(appBar).toMatchObject({ backgroundColor: '#000000', height: 56 });
+    const logo = screen.getByTestId('splash-logo');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 350, height: 350 });
+    expect(logo.props.source).toEqual(expect.objectContaining({ testUri: '../../../images/transparent_logo.png' }));
+
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs - 1);
+    });
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('is replaced by the web view page at 3 s and never comes back', async () => {
+    await openWebViewPage();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(systemWebView()).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+describe('web view page', () => {
+  it('loads the home page with GET, no headers, and the engine settings', async () => {
+    await openWebViewPage();
+    const props = systemWebView().props;
+    expect(props.newSource).toEqual({ uri: homeUrl, method: 'GET' });
+    expect(homeUrl).toMatch(/^https:\/\/[^/]+\/$/);
+    expect(props).toMatchObject({
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      javaScriptEnabled: true,
+      allowsFullscreenVideo: true,
+    });
+    expect(webViewCommands.loadUrl).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,36 @@
+// The native side of the app's edge, as the tests drive it: the system web
+// view's component and module, the browser tab, and the DNS resolver.
+import type { WebBrowserResult } from 'expo-web-browser';
+
+export const browser = {
+  openBrowserAsync: jest.fn<Promise<WebBrowserResult>, [string, object]>(),
+};
+
+export const dns = {
+  lookup: jest.fn<Promise<string[]>, [string]>(),
+};
+
+export const webViewCommands = {
+  goBack: jest.fn(),
+  goForward: jest.fn(),
+  reload: jest.fn(),
+  stopLoading: jest.fn(),
+  loadUrl: jest.fn(),
+  postMessage: jest.fn(),
+  injectJavaScript: jest.fn(),
+  requestFocus: jest.fn(),
+  clearFormData: jest.fn(),
+  clearCache: jest.fn(),
+  clearHistory: jest.fn(),
+};
+
+export const webViewModule = {
+  isFileUploadSupported: jest.fn(async () => false),
+  shouldStartLoadWithLockIdentifier: jest.fn<void, [boolean, number]>(),
+};
+
+export function resetNative() {
+  jest.clearAllMocks();
+  browser.openBrowserAsync.mockResolvedValue({ type: 'opened' } as WebBrowserResult);
+  dns.lookup.mockResolvedValue(['93.184.215.14']);
+}

@@ -1,0 +1,13 @@
+const expoPreset = require('jest-expo/android/jest-preset');
+
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.startsWith('/node_modules/(?!(')
+      ? pattern.replace('(?!(', '(?!(@material/material-color-utilities|react-native-root-toast|react-native-root-siblings|')
+      : pattern,
+  ),
+  testPathIgnorePatterns: ['/node_modules/', '/android/', '/e2e/'],
+  testTimeout: 20000,
+};

@@ -1,0 +1,22 @@
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+import { browser, dns } from './__tests__/support/native';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// Only the native halves of react-native-webview are replaced: its JS wrapper,
+// with its origin whitelist and event plumbing, runs as on a device.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
+  __esModule: true,
+  default: 'RNCWebView',
+  Commands: jest.requireActual('./__tests__/support/native').webViewCommands,
+}));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/support/native').webViewModule,
+}));
+
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
+  .modules;
+expoModules.ExpoWebBrowser = browser;
+expoModules.DnsLookup = dns;

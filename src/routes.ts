@@ -1,0 +1,4 @@
+export type Routes = {
+  SplashScreen: undefined;
+  WebViewScreen: undefined;
+};

@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+import { urlLauncher } from './platform_services';
+
+/** Hands a URL to the system; answers whether something took it. */
+export async function openUrl(url: string): Promise<boolean> {
+  if (/^https?:/i.test(url)) {
+    if (!urlLauncher) throw new Error('The URL launcher is not available');
+    const result = await urlLauncher.openBrowserAsync(url, { showTitle: false });
+    return result.type === 'opened';
+  }
+  await Linking.openURL(url);
+  return true;
+}

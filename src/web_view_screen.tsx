@@ -1,0 +1,180 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-root-toast';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+  ShouldStartLoadRequest,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { hostResolver } from './platform_services';
+import {
+  externalLinks,
+  homeUrl as siteHomeUrl,
+  notConnectedToast,
+  overlayBarrierColor,
+  probeHost,
+  splashBackground,
+} from './site';
+import { colors } from './theme';
+import { openUrl } from './url_launcher';
+import { WebFrame, type WebFrameHandle, type WebFrameProps } from './web_frame';
+
+// Settings the page gives the engine; everything else keeps its defaults,
+// except where a default would give pages more than a browser tab has.
+export const webViewSettings = {
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  scalesPageToFit: true, // overview mode and wide viewport
+  setDisplayZoomControls: false,
+  setBuiltInZoomControls: true,
+  javaScriptEnabled: true,
+  allowsFullscreenVideo: true,
+  // The web view loads every scheme itself, as a browser would; the default
+  // whitelist would hand intent:// links to Linking and never start them.
+  originWhitelist: ['*'],
+} satisfies WebFrameProps;
+
+/** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */
+async function _launchURL(url: string): Promise<void> {
+  new URL(url); // throws on text that is not a URL
+  if (!(await openUrl(url))) {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+function checkExternalLink(url: string) {
+  const rule = externalLinks.find((link) => link.match === url);
+  if (rule) void _launchURL(rule.launch);
+}
+
+async function checkInternetConnection(): Promise<void> {
+  if (!hostResolver) return;
+  try {
+    await hostResolver.lookupHost(probeHost);
+  } catch (error) {
+    if (!(error instanceof hostResolver.SocketError)) throw error;
+    Toast.show(notConnectedToast.text, {
+      duration: Toast.durations.LONG,
+      position: Toast.positions.CENTER,
+      backgroundColor: notConnectedToast.backgroundColor,
+      textColor: notConnectedToast.textColor,
+      textStyle: { fontSize: notConnectedToast.fontSize },
+      opacity: 1,
+      shadow: false,
+    });
+  }
+}
+
+export function WebViewScreen() {
+  const controller = useRef<WebFrameHandle>(null);
+  const canGoBack = useRef(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [homeUrl] = useState(siteHomeUrl);
+  const [source, setSource] = useState<{ uri: string; method: 'GET' }>();
+
+  const loadWeb = useCallback(() => {
+    setSource({ uri: homeUrl, method: 'GET' });
+  }, [homeUrl]);
+
+  useEffect(() => {
+    void checkInternetConnection();
+    loadWeb();
+  }, [loadWeb]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!canGoBack.current) return false; // let it through: the app closes
+      controller.current?.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const noteHistory = (state: WebViewNavigation) => {
+    canGoBack.current = state.canGoBack;
+  };
+
+  // How the engine's events drive isLoading (react-native-webview 13 on Android):
+  // - onLoadStart comes at commit (doUpdateVisitedHistory), also for pushState,
+  //   hash changes and back/forward, none of which is followed by a finish;
+  //   its `loading` is false once the page is complete (progress 100) or after
+  //   a failed load, so the overlay only goes on for a load still running.
+  // - onLoadEnd ends every main-frame load, finished (onPageFinished) or
+  //   failed (onReceivedError, which the library turns into finish + error).
+  // - onLoadProgress at 100 % also ends it, for loads whose finish is never sent.
+  // So every finished or failed load leaves the overlay hidden.
+  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    noteHistory(nativeEvent);
+    if (nativeEvent.loading) setIsLoading(true);
+  };
+  const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+    noteHistory(nativeEvent);
+    setIsLoading(false);
+  };
+  const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
+    noteHistory(nativeEvent);
+    if (nativeEvent.progress === 1) setIsLoading(false);
+  };
+  // The engine shows its own error page; keep the library's error view off it.
+  const onError = (event: WebViewErrorEvent) => event.preventDefault();
+
+  // The link check runs when the engine is asked to start a navigation, with
+  // the URL as the page wrote it: onLoadStart comes only at commit, after
+  // redirects, and never for a download such as the presentation PDF.
+  // The web view always goes on to load the address itself.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    checkExternalLink(request.url);
+    return true;
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <SafeAreaView style={styles.insets} edges={['top', 'right', 'bottom', 'left']}>
+        <View style={styles.frame} pointerEvents={isLoading ? 'none' : 'auto'}>
+          <WebFrame
+            ref={controller}
+            {...webViewSettings}
+            source={source}
+            style={styles.webView}
+            onLoadStart={onLoadStart}
+            onLoadEnd={onLoadEnd}
+            onLoadProgress={onLoadProgress}
+            onError={onError}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            testID="web-view"
+          />
+        </View>
+      </SafeAreaView>
+      {isLoading && (
+        <View
+          style={styles.barrier}
+          onStartShouldSetResponder={() => true}
+          collapsable={false}
+          testID="loading-overlay"
+        >
+          <ActivityIndicator size={48} color={colors.primary} testID="loading-spinner" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: splashBackground },
+  insets: { flex: 1 },
+  frame: { flex: 1, backgroundColor: colors.surface },
+  webView: { flex: 1, backgroundColor: colors.surface },
+  barrier: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: overlayBarrierColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -14,7 +14,9 @@ describe('splash page', () => {
     expect(appBar).toMatchObject({ backgroundColor: '#000000', height: 56 });
     const logo = screen.getByTestId('splash-logo');
     expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 350, height: 350 });
-    expect(logo.props.source).toEqual(expect.objectContaining({ testUri: '../../../images/transparent_logo.png' }));
+    expect(logo.props.source).toEqual(
+      expect.objectContaining({ testUri: '../../../images/transparent_logo.png' }),
+    );
 
     await act(async () => {
       jest.advanceTimersByTime(splashDurationMs - 1);

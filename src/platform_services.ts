@@ -1,6 +1,7 @@
 // The native services the web view page needs, loaded in this order before
 // the shell. A build or client that lacks one logs it once and runs on
 // without it, so the splash still shows.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded inside try, on purpose */
 type UrlLauncher = typeof import('expo-web-browser');
 type WebViewModule = typeof import('react-native-webview');
 type HostResolver = typeof import('../modules/dns-lookup');
@@ -14,9 +15,7 @@ function register<T>(service: string, load: () => T): T | null {
   }
 }
 
-export const urlLauncher = register<UrlLauncher>('URL launcher', () =>
-  require('expo-web-browser'),
-);
+export const urlLauncher = register<UrlLauncher>('URL launcher', () => require('expo-web-browser'));
 
 export const webViewModule = register<WebViewModule>('web view', () =>
   require('react-native-webview'),

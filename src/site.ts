@@ -3,8 +3,7 @@
 
 /** Root of the maker's website: the first page the web view opens. */
 // EXPO_PUBLIC_TEST_* are read at bundle time by the browser tests only.
-export const homeUrl =
-  process.env.EXPO_PUBLIC_TEST_HOME_URL ?? 'https://solvane.com/';
+export const homeUrl = process.env.EXPO_PUBLIC_TEST_HOME_URL ?? 'https://solvane.com/';
 
 /** Shown by the system for the running app; keep the "WebView App" ending. */
 export const appTitle = 'Solvane WebView App';

@@ -20,7 +20,10 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<Routes, 'Spl
   return (
     <View style={styles.page} testID="splash">
       <StatusBar style="light" />
-      <View style={[styles.appBar, { height: insets.top + appBarHeight }]} testID="splash-app-bar" />
+      <View
+        style={[styles.appBar, { height: insets.top + appBarHeight }]}
+        testID="splash-app-bar"
+      />
       <View style={styles.body}>
         <Image
           source={logo}

@@ -8,10 +8,8 @@ export type WebFrameProps = WebViewProps;
 export type WebFrameHandle = Pick<WebView, 'goBack'>;
 
 /** The system web view, or an empty frame when its native module is missing. */
-export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(
-  function WebFrame(props, ref) {
-    if (!webViewModule) return <View style={props.style} />;
-    const { WebView: SystemWebView } = webViewModule;
-    return <SystemWebView ref={ref as React.Ref<WebView>} {...props} />;
-  },
-);
+export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
+  if (!webViewModule) return <View style={props.style} />;
+  const { WebView: SystemWebView } = webViewModule;
+  return <SystemWebView ref={ref as React.Ref<WebView>} {...props} />;
+});

@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type {
   WebViewErrorEvent,
-  WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
   ShouldStartLoadRequest,
@@ -71,21 +70,21 @@ async function checkInternetConnection(): Promise<void> {
   }
 }
 
+/** The home page request; the engine settings go with every render. */
+function loadWeb(url: string) {
+  return { uri: url, method: 'GET' } as const;
+}
+
 export function WebViewScreen() {
   const controller = useRef<WebFrameHandle>(null);
   const canGoBack = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [homeUrl] = useState(siteHomeUrl);
-  const [source, setSource] = useState<{ uri: string; method: 'GET' }>();
-
-  const loadWeb = useCallback(() => {
-    setSource({ uri: homeUrl, method: 'GET' });
-  }, [homeUrl]);
+  const [source] = useState(() => loadWeb(homeUrl));
 
   useEffect(() => {
     void checkInternetConnection();
-    loadWeb();
-  }, [loadWeb]);
+  }, []);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -96,7 +95,7 @@ export function WebViewScreen() {
     return () => subscription.remove();
   }, []);
 
-  const noteHistory = (state: WebViewNavigation) => {
+  const noteHistory = (state: { canGoBack: boolean }) => {
     canGoBack.current = state.canGoBack;
   };
 
@@ -137,7 +136,7 @@ export function WebViewScreen() {
     <View style={styles.page}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.insets} edges={['top', 'right', 'bottom', 'left']}>
-        <View style={styles.frame} pointerEvents={isLoading ? 'none' : 'auto'}>
+        <View style={styles.frame} pointerEvents={isLoading ? 'none' : 'auto'} testID="page-frame">
           <WebFrame
             ref={controller}
             {...webViewSettings}
@@ -172,7 +171,11 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   webView: { flex: 1, backgroundColor: colors.surface },
   barrier: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: overlayBarrierColor,
     alignItems: 'center',
     justifyContent: 'center',

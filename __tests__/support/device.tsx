@@ -1,8 +1,7 @@
 // Drives the app as the device does: renders the real shell, fires the
 // system web view's events and presses the hardware back key.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../../src/main';
 import { splashDurationMs } from '../../src/site';
@@ -54,13 +53,17 @@ export const engine = {
         nativeEvent: { ...nativeEvent(state).nativeEvent, code: -2, description: 'net::ERR' },
       }),
     ),
-  progress: (state: PageState & { progress: number }) =>
+  progress: (state: PageState) =>
     act(() => fireEvent(systemWebView(), 'loadingProgress', nativeEvent(state))),
   /** shouldOverrideUrlLoading: the page asks to navigate; native waits for the answer. */
   navigate: (url: string, lockIdentifier = 1) =>
     act(() =>
       fireEvent(systemWebView(), 'shouldStartLoadWithRequest', {
-        nativeEvent: { ...nativeEvent({ url }).nativeEvent, lockIdentifier, navigationType: 'other' },
+        nativeEvent: {
+          ...nativeEvent({ url }).nativeEvent,
+          lockIdentifier,
+          navigationType: 'other',
+        },
       }),
     ),
 };
@@ -69,7 +72,7 @@ export const engine = {
 export function pressBack(): boolean {
   const exitApp = jest.spyOn(BackHandler, 'exitApp');
   act(() => {
-    RCTDeviceEventEmitter.emit('hardwareBackPress', {});
+    DeviceEventEmitter.emit('hardwareBackPress', {});
   });
   const closed = exitApp.mock.calls.length > 0;
   exitApp.mockRestore();
@@ -83,7 +86,8 @@ export function isOverlayShown() {
 export async function startApp() {
   resetNative();
   jest.useFakeTimers();
-  render(<MyApp />);
+  // Host components get a native handle, as on a device, so commands reach them.
+  render(<MyApp />, { createNodeMock: () => ({}) });
   await act(async () => {});
 }
 

@@ -1,4 +1,4 @@
-import { CodedError, requireNativeModule } from 'expo-modules-core';
+import { requireNativeModule } from 'expo-modules-core';
 
 import { SocketError } from './src/SocketError';
 
@@ -16,9 +16,13 @@ export async function lookupHost(host: string): Promise<string[]> {
   try {
     return await native.lookup(host);
   } catch (error) {
-    if (error instanceof CodedError && error.code === 'ERR_UNKNOWN_HOST') {
-      throw new SocketError(`Failed host lookup: '${host}' (${error.message})`);
+    if (codeOf(error) === 'ERR_UNKNOWN_HOST') {
+      throw new SocketError(`Failed host lookup: '${host}' (${String(error)})`);
     }
     throw error;
   }
+}
+
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
 }

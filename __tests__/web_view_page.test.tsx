@@ -1,0 +1,193 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../src/theme';
+import {
+  engine,
+  isOverlayShown,
+  openWebViewPage,
+  pressBack,
+  systemWebView,
+  type PageState,
+} from './support/device';
+import { webViewCommands } from './support/native';
+
+const home = 'https://solvane.com/';
+const about = 'https://solvane.com/about';
+
+type Step = [Exclude<keyof typeof engine, 'navigate'>, PageState, boolean];
+
+// Each row is an event sequence as react-native-webview's Android side emits
+// it, with the overlay expected after each event.
+const sequences: [string, Step[]][] = [
+  [
+    'normal load',
+    [
+      ['commit', { url: home, loading: true }, true],
+      ['progress', { url: home, progress: 0.6 }, true],
+      ['finish', { url: home, progress: 1 }, false],
+    ],
+  ],
+  [
+    'redirect: one commit with the final address, one finish',
+    [
+      ['commit', { url: about, loading: true }, true],
+      ['finish', { url: about }, false],
+    ],
+  ],
+  [
+    'two starts without a finish keep it on, one finish clears it',
+    [
+      ['commit', { url: home, loading: true }, true],
+      ['commit', { url: about, loading: true }, true],
+      ['finish', { url: about }, false],
+    ],
+  ],
+  [
+    'pushState and hash change on a loaded page (no finish follows)',
+    [
+      ['commit', { url: home, loading: true }, true],
+      ['finish', { url: home }, false],
+      ['commit', { url: `${home}shop`, loading: false, canGoBack: true }, false],
+      ['commit', { url: `${home}shop#top`, loading: false, canGoBack: true }, false],
+    ],
+  ],
+  [
+    'pushState while the page still loads',
+    [
+      ['commit', { url: home, loading: true }, true],
+      ['commit', { url: `${home}shop`, loading: true }, true],
+      ['finish', { url: home }, false],
+    ],
+  ],
+  [
+    'failed load: finish, error, then the error page commits',
+    [
+      ['finish', { url: about }, false],
+      ['error', { url: about }, false],
+      ['commit', { url: about, loading: false }, false],
+    ],
+  ],
+  [
+    'failed load after a start',
+    [
+      ['commit', { url: home, loading: true }, true],
+      ['finish', { url: about }, false],
+      ['error', { url: about }, false],
+    ],
+  ],
+  [
+    'back navigation, reloaded from the network',
+    [
+      ['commit', { url: home, loading: true, canGoBack: false }, true],
+      ['finish', { url: home }, false],
+    ],
+  ],
+  [
+    'back navigation restored from the page cache',
+    [
+      ['commit', { url: home, loading: false }, false],
+      ['finish', { url: home }, false],
+    ],
+  ],
+  [
+    'load whose finish never comes but whose progress completes',
+    [
+      ['commit', { url: home, loading: true }, true],
+      ['progress', { url: home, progress: 1 }, false],
+    ],
+  ],
+];
+
+describe('loading overlay', () => {
+  it('is not shown before the first page start', async () => {
+    await openWebViewPage();
+    expect(isOverlayShown()).toBe(false);
+  });
+
+  it.each(sequences)('%s', async (_name, steps) => {
+    await openWebViewPage();
+    for (const [event, state, shown] of steps) {
+      await engine[event]({ progress: 0, ...state });
+      expect({ after: event, url: state.url, shown: isOverlayShown() }).toEqual({
+        after: event,
+        url: state.url,
+        shown,
+      });
+    }
+  });
+
+  it('covers the page in grey, takes every touch and spins in the primary colour', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: home, loading: true });
+    const barrier = screen.getByTestId('loading-overlay');
+    expect(StyleSheet.flatten(barrier.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: 'rgba(158, 158, 158, 0.3)',
+    });
+    expect(barrier.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.getByTestId('loading-spinner').props.color).toBe(colors.primary);
+    expect(screen.getByTestId('page-frame').props.pointerEvents).toBe('none');
+
+    await engine.finish({ url: home });
+    expect(screen.getByTestId('page-frame').props.pointerEvents).toBe('auto');
+  });
+
+  it('keeps the same web view, unreloaded, across overlay changes', async () => {
+    await openWebViewPage();
+    const first = systemWebView();
+    const source = first.props.source;
+    for (let i = 0; i < 5; i++) {
+      await engine.commit({ url: `${home}p${i}`, loading: true, canGoBack: i > 0 });
+      await engine.finish({ url: `${home}p${i}`, canGoBack: i > 0 });
+    }
+    expect(systemWebView()).toBe(first);
+    expect(systemWebView().props.source).toEqual(source);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    expect(webViewCommands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('leaves the engine error page visible instead of the library error view', async () => {
+    await openWebViewPage();
+    await engine.finish({ url: about });
+    await engine.error({ url: about });
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(systemWebView()).toBeOnTheScreen();
+  });
+});
+
+describe('back key', () => {
+  it('steps back one page when there is history, and closes the app on the first page', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await engine.commit({ url: about, loading: true, canGoBack: true });
+    await engine.finish({ url: about, canGoBack: true });
+
+    expect(pressBack()).toBe(false);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+
+    await engine.commit({ url: home, loading: true, canGoBack: false });
+    await engine.finish({ url: home, canGoBack: false });
+    expect(pressBack()).toBe(true);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('still steps back while a page loads under the overlay', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: about, loading: true, canGoBack: true });
+    expect(isOverlayShown()).toBe(true);
+    expect(pressBack()).toBe(false);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the app before any page has started', async () => {
+    await openWebViewPage();
+    expect(pressBack()).toBe(true);
+    expect(webViewCommands.goBack).not.toHaveBeenCalled();
+  });
+});

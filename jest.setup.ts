@@ -1,8 +1,9 @@
-import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
-
 import { browser, dns } from './__tests__/support/native';
 
-jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Only the native halves of react-native-webview are replaced: its JS wrapper,
 // with its origin whitelist and event plumbing, runs as on a device.

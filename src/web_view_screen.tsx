@@ -49,7 +49,13 @@ async function _launchURL(url: string): Promise<void> {
 
 function checkExternalLink(url: string) {
   const rule = externalLinks.find((link) => link.match === url);
-  if (rule) void _launchURL(rule.launch);
+  if (rule) inBackground(_launchURL(rule.launch));
+}
+
+// Nobody waits for these. Release builds drop unhandled rejections without
+// a word, so their failures are written to the log here.
+function inBackground(task: Promise<void>) {
+  task.catch((error: unknown) => console.error(error));
 }
 
 async function checkInternetConnection(): Promise<void> {
@@ -83,7 +89,7 @@ export function WebViewScreen() {
   const [source] = useState(() => loadWeb(homeUrl));
 
   useEffect(() => {
-    void checkInternetConnection();
+    inBackground(checkInternetConnection());
   }, []);
 
   useEffect(() => {

@@ -83,8 +83,10 @@ export function isOverlayShown() {
   return screen.queryByTestId('loading-overlay') !== null;
 }
 
-export async function startApp() {
+/** Starts the app; `arrange` sets up the native side first. */
+export async function startApp(arrange?: () => void) {
   resetNative();
+  arrange?.();
   jest.useFakeTimers();
   // Host components get a native handle, as on a device, so commands reach them.
   render(<MyApp />, { createNodeMock: () => ({}) });
@@ -92,8 +94,8 @@ export async function startApp() {
 }
 
 /** Starts the app and waits out the splash. */
-export async function openWebViewPage() {
-  await startApp();
+export async function openWebViewPage(arrange?: () => void) {
+  await startApp(arrange);
   await act(async () => {
     jest.advanceTimersByTime(splashDurationMs);
   });

@@ -1,5 +1,6 @@
 // The native side of the app's edge, as the tests drive it: the system web
 // view's component and module, the browser tab, and the DNS resolver.
+// Type only: loading expo-web-browser here would bind it before its native mock.
 import type { WebBrowserResult } from 'expo-web-browser';
 
 export const browser = {

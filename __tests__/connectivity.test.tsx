@@ -1,0 +1,97 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-root-toast';
+
+import { homeUrl, probeHost, splashDurationMs } from '../src/site';
+import { openWebViewPage, startApp, systemWebView } from './support/device';
+import { dns } from './support/native';
+
+/** A rejection as the Kotlin module's CodedException arrives in JS. */
+function nativeRejection(code: string, message: string) {
+  return Object.assign(new Error(message), { code });
+}
+
+const unknownHost = () =>
+  nativeRejection('ERR_UNKNOWN_HOST', 'Unable to resolve host "example.com"');
+
+function toasts() {
+  return screen.queryAllByText('Not connected');
+}
+
+/** Lets the lookup answer and the toast fade in. */
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(600);
+  });
+}
+
+describe('connectivity notice', () => {
+  it('resolves the probe host once, and only after the splash', async () => {
+    await startApp();
+    expect(dns.lookup).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs);
+    });
+    expect(dns.lookup.mock.calls).toEqual([[probeHost]]);
+    expect(probeHost).toBe('example.com');
+  });
+
+  it('shows one red "Not connected" toast in the centre when the name does not resolve', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await openWebViewPage(() => dns.lookup.mockRejectedValue(unknownHost()));
+    await settle();
+    expect(show).toHaveBeenCalledWith(
+      'Not connected',
+      expect.objectContaining({ duration: Toast.durations.LONG, position: Toast.positions.CENTER }),
+    );
+    show.mockRestore();
+    const [text, ...others] = toasts();
+    expect(others).toHaveLength(0);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 16 });
+    expect(StyleSheet.flatten(text.props.style).fontFamily).toBeUndefined();
+    const box = text.parent?.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ backgroundColor: '#F44336' });
+  });
+
+  it.each([
+    ['a list of addresses', () => dns.lookup.mockResolvedValue(['93.184.215.14', '2606:2800::1'])],
+    ['an empty list', () => dns.lookup.mockResolvedValue([])],
+  ])('shows and logs nothing for %s', async (_name, arrange) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openWebViewPage(arrange);
+    await settle();
+    expect(toasts()).toHaveLength(0);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('lets any other resolver error through to the log, without a toast', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = nativeRejection('ERR_LOOKUP_FAILED', 'Lookup of "example.com" failed: EPERM');
+    await openWebViewPage(() => dns.lookup.mockRejectedValue(failure));
+    await settle();
+    expect(toasts()).toHaveLength(0);
+    expect(log.mock.calls).toEqual([[failure]]);
+    log.mockRestore();
+  });
+
+  it('never holds up the home page when the resolver does not answer', async () => {
+    await openWebViewPage(() => dns.lookup.mockReturnValue(new Promise(() => {})));
+    expect(systemWebView().props.source).toEqual({ uri: homeUrl, method: 'GET' });
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(toasts()).toHaveLength(0);
+  });
+
+  it('shows a late toast over a page that has loaded', async () => {
+    let answer: (error: Error) => void = () => {};
+    await openWebViewPage(() =>
+      dns.lookup.mockReturnValue(new Promise((_resolve, reject) => (answer = reject))),
+    );
+    expect(toasts()).toHaveLength(0);
+    await act(async () => answer(unknownHost()));
+    await settle();
+    expect(toasts()).toHaveLength(1);
+  });
+});

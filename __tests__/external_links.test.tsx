@@ -1,0 +1,108 @@
+import { act } from '@testing-library/react-native';
+import type { WebBrowserResult } from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { externalLinks } from '../src/site';
+import { engine, isOverlayShown, openWebViewPage } from './support/device';
+import { browser, webViewModule } from './support/native';
+
+const facebookDesktop = 'https://www.facebook.com/SolvanePlatform';
+const instagram = 'https://www.instagram.com/solvane_official/';
+const youtube = 'https://www.youtube.com/@Solvane_Official';
+const support = 'https://t.me/Solvane_Official_Support';
+const channel = 'https://t.me/Solvane_Official';
+const presentation = 'https://solvane.com/assets/docs/SOLVANE%20PRESENTATION%20ENG.pdf';
+const facebookIntent = externalLinks[0].match;
+
+async function tap(url: string, lock = 1) {
+  await engine.navigate(url, lock);
+  await act(async () => {});
+}
+
+function launched() {
+  return browser.openBrowserAsync.mock.calls.map(([url]) => url);
+}
+
+describe('external links', () => {
+  it('keeps the Facebook intent link in the form the site writes it', () => {
+    expect(facebookIntent).toMatch(
+      /^intent:\/\/profile\/\d+\?wtsid=[^#]+#Intent;scheme=fb;package=com\.facebook\.katana;S\.browser_fallback_url=https%3A%2F%2Fm\.facebook\.com%2FSolvanePlatform%3Fwtsid%3D[^;]+%26hr%3D1;end$/,
+    );
+  });
+
+  it.each([
+    ['Facebook intent link', facebookIntent, [facebookDesktop]],
+    ['Instagram profile', instagram, [instagram]],
+    ['YouTube channel', youtube, [youtube]],
+    ['Telegram support chat', support, [support]],
+    ['Telegram channel', channel, [channel]],
+    ['presentation document', presentation, [presentation]],
+    ['Instagram without its closing slash', instagram.slice(0, -1), []],
+    ['Telegram channel with a suffix', `${channel}_News`, []],
+    ['Facebook desktop address itself', facebookDesktop, []],
+    ['Facebook mobile fallback', 'https://m.facebook.com/SolvanePlatform', []],
+    ['YouTube in another case', youtube.toLowerCase(), []],
+    ['the home page', 'https://solvane.com/', []],
+  ])('%s', async (_name, url, expected) => {
+    await openWebViewPage();
+    await tap(url, 42);
+    expect(launched()).toEqual(expected);
+    for (const call of browser.openBrowserAsync.mock.calls) {
+      expect(call[1]).toEqual(expect.objectContaining({ showTitle: false }));
+    }
+    // The web view is never stopped: it goes on to load the address itself.
+    expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 42);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('launches the same link each time it is tapped', async () => {
+    await openWebViewPage();
+    await tap(channel, 1);
+    await tap(channel, 2);
+    expect(launched()).toEqual([channel, channel]);
+  });
+
+  it('shows the overlay for the web view’s own load of a launched link', async () => {
+    await openWebViewPage();
+    await tap(youtube);
+    await engine.commit({ url: youtube, loading: true, canGoBack: true });
+    expect(isOverlayShown()).toBe(true);
+    await engine.finish({ url: youtube, canGoBack: true });
+    expect(isOverlayShown()).toBe(false);
+  });
+
+  it.each([
+    [
+      'answers that nothing opened',
+      () => browser.openBrowserAsync.mockResolvedValue({ type: 'cancel' } as WebBrowserResult),
+      `Could not launch ${instagram}`,
+    ],
+    [
+      'has no browser',
+      () =>
+        browser.openBrowserAsync.mockRejectedValue(new Error('No matching browser activity found')),
+      'No matching browser activity found',
+    ],
+    [
+      'throws at once',
+      () =>
+        browser.openBrowserAsync.mockImplementation(() => {
+          throw new Error('launcher broke');
+        }),
+      'launcher broke',
+    ],
+  ])('logs it and goes on when the launcher %s', async (_name, arrange, message) => {
+    await openWebViewPage();
+    arrange();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await tap(instagram);
+    expect(log.mock.calls).toEqual([[expect.objectContaining({ message })]]);
+    log.mockRestore();
+    expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 1);
+
+    await engine.commit({ url: instagram, loading: true });
+    expect(isOverlayShown()).toBe(true);
+    await engine.finish({ url: instagram });
+    expect(isOverlayShown()).toBe(false);
+  });
+});

@@ -191,3 +191,28 @@ describe('back key', () => {
     expect(webViewCommands.goBack).not.toHaveBeenCalled();
   });
 });
+
+describe('what pages are given', () => {
+  it('is no more than a browser tab: no bridge, no files, no mixed content, no location', async () => {
+    await openWebViewPage();
+    const props = systemWebView().props;
+    expect(props).toMatchObject({
+      messagingEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      geolocationEnabled: false,
+      allowsProtectedMedia: false,
+    });
+    // messagingEnabled false keeps window.ReactNativeWebView out of pages.
+    for (const bridge of [
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'injectedJavaScriptObject',
+      'onFileDownload',
+    ]) {
+      expect(props[bridge]).toBeUndefined();
+    }
+  });
+});

@@ -37,6 +37,15 @@ export const webViewSettings = {
   // The web view loads every scheme itself, as a browser would; the default
   // whitelist would hand intent:// links to Linking and never start them.
   originWhitelist: ['*'],
+  // Pages get no more than a browser tab: no bridge into the app, no local
+  // files, no mixed content, no location (the engine's unset default is on).
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  geolocationEnabled: false,
+  allowsProtectedMedia: false,
+  webviewDebuggingEnabled: __DEV__,
 } satisfies WebFrameProps;
 
 /** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */

@@ -1,0 +1,112 @@
+// Checks the native project that `expo prebuild --platform android` generated,
+// and the patched web view source it builds from.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+
+const failures = [];
+const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+const check = (what, ok) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+};
+
+const res = 'android/app/src/main/res';
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+check('the generated manifest exists', manifest.length > 0);
+
+const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\s*\/>/g)].map(
+  (m) => m[1],
+);
+check(
+  `only INTERNET is requested (found: ${granted.join(', ')})`,
+  granted.join() === 'android.permission.INTERNET',
+);
+for (const blocked of [
+  'CAMERA',
+  'RECORD_AUDIO',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_COARSE_LOCATION',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'SYSTEM_ALERT_WINDOW',
+]) {
+  check(
+    `${blocked} is removed from the merged manifest`,
+    manifest.includes(`android.permission.${blocked}" tools:node="remove"`),
+  );
+}
+check('no cleartext traffic in release', !/usesCleartextTraffic="true"/.test(manifest));
+check('predictive back is off', manifest.includes('android:enableOnBackInvokedCallback="false"'));
+check('no backup of web data', manifest.includes('android:allowBackup="false"'));
+check(
+  'the locale config is declared',
+  manifest.includes('android:localeConfig="@xml/locales_config"'),
+);
+const locales = read(`${res}/xml/locales_config.xml`);
+check(
+  'English (United States) is the only locale',
+  [...locales.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]).join() === 'en-US',
+);
+check(
+  'resources are kept to en-US',
+  /resourceConfigurations \+= \["b\+en\+US"\]/.test(read('android/app/build.gradle')),
+);
+
+const strings = read(`${res}/values/strings.xml`);
+check(
+  'the app label ends in "WebView App"',
+  /<string name="app_name">[^<]*WebView App<\/string>/.test(strings),
+);
+check(
+  'right-to-left layout is off',
+  strings.includes(
+    '<string name="ExpoLocalization_supportsRTL" translatable="false">false</string>',
+  ),
+);
+
+const colors = read(`${res}/values/colors.xml`);
+check(
+  'the launch splash is black',
+  colors.includes('<color name="splashscreen_background">#000000</color>'),
+);
+check(
+  'the window behind it is black',
+  colors.includes('<color name="activityBackground">#000000</color>'),
+);
+check(
+  'the launch splash shows the logo',
+  existsSync(`${res}/drawable-xxxhdpi/splashscreen_logo.png`),
+);
+check(
+  'the adaptive icon sits on black',
+  colors.includes('<color name="iconBackground">#000000</color>'),
+);
+
+const autolinked = execFileSync(
+  'npx',
+  ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+  {
+    encoding: 'utf8',
+  },
+);
+check(
+  'the DNS lookup module is autolinked',
+  JSON.parse(autolinked).modules.some((m) => m.packageName === 'dns-lookup'),
+);
+
+const webView = read(
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+);
+check(
+  'the installed web view saves no downloads (patched)',
+  !webView.includes('setDownloadListener'),
+);
+check(
+  'the installed web view leaves full-screen video on back (patched)',
+  webView.includes('interceptBackKey()'),
+);
+
+if (failures.length > 0) {
+  console.error(`${failures.length} Android project check(s) failed`);
+  process.exit(1);
+}

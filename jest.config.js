@@ -11,6 +11,6 @@ module.exports = {
         )
       : pattern,
   ),
-  testPathIgnorePatterns: ['/node_modules/', '/android/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/android/', '<rootDir>/e2e/'],
   testTimeout: 20000,
 };

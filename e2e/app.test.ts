@@ -1,0 +1,120 @@
+// The exported web app in Debian's Chromium, against loopback fixtures.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { close, ports, serveApp, serveProbe, serveSite, siteUrl, slowPageMs } from './servers';
+
+const shots = join(__dirname, '..', 'screenshots');
+const appUrl = `http://127.0.0.1:${ports.app}/`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+let browser: Browser;
+let app: Server;
+let site: Server;
+let page: Page;
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  app = await serveApp(join(__dirname, '..', 'dist-web-test'));
+  site = await serveSite();
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // The sandbox cannot start as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await close(app);
+  await close(site);
+});
+
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+});
+
+afterEach(async () => {
+  await page.close();
+});
+
+const shot = (name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
+
+async function colourOf(testId: string, property: 'backgroundColor' | 'color') {
+  return page
+    .getByTestId(testId)
+    .evaluate((element, name) => getComputedStyle(element)[name], property);
+}
+
+describe('web preview', () => {
+  it('shows the splash on black for 3 s, then the site with the loading overlay', async () => {
+    const opened = Date.now();
+    await page.goto(appUrl);
+    await page.getByTestId('splash-logo').waitFor();
+    expect(await colourOf('splash', 'backgroundColor')).toBe('rgb(0, 0, 0)');
+    await shot('1-splash');
+    expect(await page.getByTestId('web-view').count()).toBe(0);
+
+    await page.getByTestId('loading-overlay').waitFor({ timeout: 6000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(3000);
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await shot('2-loading');
+
+    await page
+      .getByTestId('loading-overlay')
+      .waitFor({ state: 'detached', timeout: slowPageMs + 5000 });
+    const welcome = page.frameLocator('iframe').locator('#welcome');
+    await welcome.waitFor();
+    expect(await welcome.textContent()).toBe('Welcome to the fixture site');
+    expect(await page.locator('iframe').getAttribute('src')).toBe(siteUrl);
+    await shot('3-site');
+  });
+
+  it('shows one red "Not connected" toast when the probe host is unreachable', async () => {
+    await page.goto(appUrl);
+    const toast = page.getByText('Not connected', { exact: true });
+    await toast.waitFor({ timeout: 8000 });
+    await page.waitForTimeout(500);
+    expect(await toast.count()).toBe(1);
+    expect(await toast.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    const background = await toast.evaluate((e) => {
+      for (let node: Element | null = e; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return '';
+    });
+    expect(background).toBe('rgb(244, 67, 54)');
+    await shot('4-not-connected');
+  });
+
+  it('shows no toast when the probe host answers', async () => {
+    const probe = await serveProbe();
+    try {
+      await page.goto(appUrl);
+      await page.getByTestId('web-view').waitFor({ timeout: 6000 });
+      await page.waitForTimeout(2500);
+      expect(await page.getByText('Not connected').count()).toBe(0);
+      await shot('5-connected');
+    } finally {
+      await close(probe);
+    }
+  });
+});

@@ -1,0 +1,71 @@
+// Loopback servers for the browser tests: the exported app, a small fixture
+// site standing in for the maker's site, and the probe host.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+export const ports = { app: 47311, site: 47312, probe: 47313 };
+export const siteUrl = `http://127.0.0.1:${ports.site}/`;
+export const probeHost = `127.0.0.1:${ports.probe}`;
+/** How long the fixture home page takes to arrive. */
+export const slowPageMs = 2000;
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+};
+
+function listen(server: Server, port: number) {
+  return new Promise<Server>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
+}
+
+export function close(server: Server | undefined) {
+  return new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+}
+
+/** Serves an `expo export --platform web` folder, index.html for any route. */
+export function serveApp(root: string) {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return listen(server, ports.app);
+}
+
+/** The maker's site as a fixture: a home page that arrives slowly. */
+export function serveSite() {
+  const server = createServer((request, response) => {
+    if (request.url !== '/') {
+      response.writeHead(404).end();
+      return;
+    }
+    setTimeout(() => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(
+        '<!doctype html><title>Fixture site</title>' +
+          '<h1 id="welcome">Welcome to the fixture site</h1>' +
+          '<a href="https://t.me/Solvane_Official">Channel</a>',
+      );
+    }, slowPageMs);
+  });
+  return listen(server, ports.site);
+}
+
+/** A host that answers, for the probe's reachable case. */
+export function serveProbe() {
+  const server = createServer((_request, response) => response.writeHead(204).end());
+  return listen(server, ports.probe);
+}

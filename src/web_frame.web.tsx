@@ -1,0 +1,80 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebFrameHandle, WebFrameProps } from './web_frame';
+
+// In a browser the site runs in an iframe. A cross-origin frame tells the
+// page only that a load finished; its address, links and history stay
+// hidden, so the link check and the back key see only same-origin pages.
+
+function navigation(url: string, loading: boolean) {
+  const nativeEvent = { url, loading, canGoBack: false, canGoForward: false, title: '' };
+  return {
+    nativeEvent: { ...nativeEvent, lockIdentifier: 0, navigationType: 'other' as const },
+    preventDefault() {},
+  } as unknown as WebViewNavigationEvent;
+}
+
+/** The frame's document when the browser lets the page see it. */
+function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
+  const { source, style, testID, onLoadStart, onLoadEnd, onShouldStartLoadWithRequest } = props;
+  const frame = useRef<HTMLIFrameElement>(null);
+  const uri = source && 'uri' in source ? source.uri : undefined;
+
+  useImperativeHandle(ref, () => ({
+    goBack: () => sameOriginDocument(frame.current)?.defaultView?.history.back(),
+  }));
+
+  useEffect(() => {
+    if (uri) onLoadStart?.(navigation(uri, true));
+    // Only a new address starts a load; handler identity does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri]);
+
+  const onLoad = () => {
+    const doc = sameOriginDocument(frame.current);
+    const url = doc?.location.href ?? uri ?? '';
+    onLoadEnd?.(navigation(url, false));
+    if (!doc) return;
+    doc.addEventListener('click', (event) => {
+      const link = (event.target as Element | null)?.closest?.(
+        'a[href]',
+      ) as HTMLAnchorElement | null;
+      if (!link) return;
+      const request = navigation(link.href, true).nativeEvent as ShouldStartLoadRequest;
+      if (onShouldStartLoadWithRequest && !onShouldStartLoadWithRequest(request)) {
+        event.preventDefault();
+      }
+    });
+    doc.defaultView?.addEventListener('pagehide', () =>
+      onLoadStart?.(navigation(doc.location.href, true)),
+    );
+  };
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        src: uri,
+        onLoad,
+        title: 'site',
+        allow: 'fullscreen',
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

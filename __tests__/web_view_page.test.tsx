@@ -211,6 +211,7 @@ describe('what pages are given', () => {
       'injectedJavaScriptBeforeContentLoaded',
       'injectedJavaScriptObject',
       'onFileDownload',
+      'basicAuthCredential', // without it the engine cancels an auth challenge
     ]) {
       expect(props[bridge]).toBeUndefined();
     }

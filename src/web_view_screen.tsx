@@ -25,7 +25,7 @@ import { WebFrame, type WebFrameHandle, type WebFrameProps } from './web_frame';
 
 // Settings the page gives the engine; everything else keeps its defaults,
 // except where a default would give pages more than a browser tab has.
-export const webViewSettings = {
+const webViewSettings = {
   domStorageEnabled: true,
   javaScriptCanOpenWindowsAutomatically: true,
   setSupportMultipleWindows: true,
@@ -85,7 +85,7 @@ async function checkInternetConnection(): Promise<void> {
   }
 }
 
-/** The home page request; the engine settings go with every render. */
+/** The first request of the web view: `homeUrl` with GET and no extra headers. */
 function loadWeb(url: string) {
   return { uri: url, method: 'GET' } as const;
 }

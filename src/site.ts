@@ -1,8 +1,9 @@
 // The maker's fixed values. Another maker rebrands the app by editing this
 // file and images/transparent_logo.png.
 
+// EXPO_PUBLIC_TEST_* are set at bundle time by the browser tests only.
+
 /** Root of the maker's website: the first page the web view opens. */
-// EXPO_PUBLIC_TEST_* are read at bundle time by the browser tests only.
 export const homeUrl = process.env.EXPO_PUBLIC_TEST_HOME_URL ?? 'https://solvane.com/';
 
 /** Shown by the system for the running app; keep the "WebView App" ending. */

@@ -12,9 +12,16 @@ import type { WebFrameHandle, WebFrameProps } from './web_frame';
 // hidden, so the link check and the back key see only same-origin pages.
 
 function navigation(url: string, loading: boolean) {
-  const nativeEvent = { url, loading, canGoBack: false, canGoForward: false, title: '' };
   return {
-    nativeEvent: { ...nativeEvent, lockIdentifier: 0, navigationType: 'other' as const },
+    nativeEvent: {
+      url,
+      loading,
+      canGoBack: false,
+      canGoForward: false,
+      title: '',
+      lockIdentifier: 0,
+      navigationType: 'other',
+    },
     preventDefault() {},
   } as unknown as WebViewNavigationEvent;
 }

@@ -46,13 +46,14 @@ export const engine = {
     act(() => fireEvent(systemWebView(), 'loadingStart', nativeEvent(state))),
   finish: (state: PageState) =>
     act(() => fireEvent(systemWebView(), 'loadingFinish', nativeEvent(state))),
-  error: (state: PageState) =>
-    act(() =>
-      fireEvent(systemWebView(), 'loadingError', {
-        ...nativeEvent(state),
-        nativeEvent: { ...nativeEvent(state).nativeEvent, code: -2, description: 'net::ERR' },
-      }),
-    ),
+  error: (state: PageState) => {
+    const event = nativeEvent(state);
+    const failure = {
+      ...event,
+      nativeEvent: { ...event.nativeEvent, code: -2, description: 'net::ERR' },
+    };
+    return act(() => fireEvent(systemWebView(), 'loadingError', failure));
+  },
   progress: (state: PageState) =>
     act(() => fireEvent(systemWebView(), 'loadingProgress', nativeEvent(state))),
   /** shouldOverrideUrlLoading: the page asks to navigate; native waits for the answer. */

@@ -5,10 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')
-      ? pattern.replace(
-          '(?!(',
-          '(?!(@material/material-color-utilities|react-native-root-toast|react-native-root-siblings|',
-        )
+      ? pattern.replace('(?!(', '(?!(react-native-root-toast|react-native-root-siblings|')
       : pattern,
   ),
   testPathIgnorePatterns: ['/node_modules/', '/android/', '<rootDir>/e2e/'],

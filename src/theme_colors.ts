@@ -1,0 +1,10 @@
+// Made by `npm run theme` from seedColor #2196F3 in src/site.ts; do not edit.
+/** Material 3 roles the app uses: tonal spot, light, standard contrast. */
+export const colors = {
+  primary: '#36618E',
+  onPrimary: '#FFFFFF',
+  surface: '#F8F9FF',
+  onSurface: '#191C20',
+  outlineVariant: '#C3C7CF',
+  error: '#BA1A1A',
+};

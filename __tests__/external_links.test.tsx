@@ -50,8 +50,10 @@ describe('external links', () => {
     for (const call of browser.openBrowserAsync.mock.calls) {
       expect(call[1]).toEqual(expect.objectContaining({ showTitle: false }));
     }
-    // The web view is never stopped: it goes on to load the address itself.
-    expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 42);
+    // The web view goes on to load every web address itself; the intent link,
+    // which the engine cannot show, leaves the page where it was.
+    const loads = !url.startsWith('intent:');
+    expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 42);
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 

@@ -15,7 +15,7 @@ import { webViewCommands } from './support/native';
 const home = 'https://solvane.com/';
 const about = 'https://solvane.com/about';
 
-type Step = [Exclude<keyof typeof engine, 'navigate'>, PageState, boolean];
+type Step = ['commit' | 'finish' | 'error' | 'progress', PageState, boolean];
 
 // Each row is an event sequence as react-native-webview's Android side emits
 // it, with the overlay expected after each event.

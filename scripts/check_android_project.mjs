@@ -105,6 +105,22 @@ check(
   'the installed web view leaves full-screen video on back (patched)',
   webView.includes('interceptBackKey()'),
 );
+const webViewSource = (file) =>
+  read(
+    `node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
+  );
+const onPause =
+  /void onHostPause\(\)\s*\{([^}]*)\}/.exec(webViewSource('RNCWebView.java'))?.[1] ?? '';
+check(
+  'the installed web view flushes cookies when the app goes to the background (patched)',
+  /^\s*CookieManager\.getInstance\(\)\.flush\(\);/m.test(onPause),
+);
+const client = webViewSource('RNCWebViewClient.java');
+check(
+  'the installed web view tells JS whether the main frame navigates (patched)',
+  client.includes('shouldOverrideUrlLoading(view, url, request.isForMainFrame())') &&
+    client.includes('event.putBoolean("isTopFrame", isTopFrame);'),
+);
 
 if (failures.length > 0) {
   console.error(`${failures.length} Android project check(s) failed`);

@@ -42,6 +42,13 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
 
   useImperativeHandle(ref, () => ({
     goBack: () => sameOriginDocument(frame.current)?.defaultView?.history.back(),
+    // Nothing in the preview asks for these; the frame just opens the address.
+    reload: () => {
+      if (frame.current) frame.current.src = frame.current.src;
+    },
+    openAddress: (url) => {
+      if (frame.current) frame.current.src = url;
+    },
   }));
 
   useEffect(() => {

@@ -1,18 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
-  ShouldStartLoadRequest,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { isHttp, isOnHost } from './addresses';
+import { useIncomingLinks, useStartUrl } from './incoming_links';
+import { useKeyboardHeight } from './keyboard_inset';
+import { useLoadRetry } from './load_retry';
+import { routeNavigation } from './navigation_rules';
 import { hostResolver } from './platform_services';
+import { useRendererRecovery } from './renderer_recovery';
 import {
-  externalLinks,
   homeUrl as siteHomeUrl,
   notConnectedToast,
   overlayBarrierColor,
@@ -56,9 +63,15 @@ async function _launchURL(url: string): Promise<void> {
   }
 }
 
-function checkExternalLink(url: string) {
-  const rule = externalLinks.find((link) => link.match === url);
-  if (rule) inBackground(_launchURL(rule.launch));
+/**
+ * The link check for a main-frame navigation: hands what the rules say to the
+ * system and answers whether the web view loads the address itself.
+ */
+function checkLink(url: string): boolean {
+  const { load, launch, note } = routeNavigation(url);
+  if (launch) inBackground(_launchURL(launch));
+  if (note) console.warn(note);
+  return load;
 }
 
 // Nobody waits for these. Release builds drop unhandled rejections without
@@ -85,7 +98,7 @@ async function checkInternetConnection(): Promise<void> {
   }
 }
 
-/** The first request of the web view: `homeUrl` with GET and no extra headers. */
+/** The first request of a web view: its address with GET and no extra headers. */
 function loadWeb(url: string) {
   return { uri: url, method: 'GET' } as const;
 }
@@ -95,7 +108,12 @@ export function WebViewScreen() {
   const canGoBack = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [homeUrl] = useState(siteHomeUrl);
-  const [source] = useState(() => loadWeb(homeUrl));
+  const startUrl = useStartUrl(homeUrl);
+  const recovery = useRendererRecovery(homeUrl);
+  const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
+  const keyboardHeight = useKeyboardHeight();
+  const pageUrl = recovery.url ?? startUrl;
+  const source = useMemo(() => (pageUrl === null ? null : loadWeb(pageUrl)), [pageUrl]);
 
   useEffect(() => {
     inBackground(checkInternetConnection());
@@ -125,45 +143,81 @@ export function WebViewScreen() {
   // So every finished or failed load leaves the overlay hidden.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     noteHistory(nativeEvent);
+    recovery.committed(nativeEvent.url);
     if (nativeEvent.loading) setIsLoading(true);
   };
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
     noteHistory(nativeEvent);
     setIsLoading(false);
   };
+  const onLoad = () => {
+    recovery.loaded();
+    retry.finished();
+  };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     noteHistory(nativeEvent);
     if (nativeEvent.progress === 1) setIsLoading(false);
   };
   // The engine shows its own error page; keep the library's error view off it.
-  const onError = (event: WebViewErrorEvent) => event.preventDefault();
+  const onError = (event: WebViewErrorEvent) => {
+    event.preventDefault();
+    retry.failed(event.nativeEvent.url);
+  };
 
   // The link check runs when the engine is asked to start a navigation, with
   // the URL as the page wrote it: onLoadStart comes only at commit, after
   // redirects, and never for a download such as the presentation PDF.
-  // The web view always goes on to load the address itself.
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    checkExternalLink(request.url);
-    return true;
+  // Frames inside the page load what they like but start no app.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+    request.isTopFrame === false || checkLink(request.url);
+
+  // A new window (target=_blank, window.open) opens in this web view.
+  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (isHttp(targetUrl)) controller.current?.openAddress(targetUrl);
+    else checkLink(targetUrl); // never loaded: about:, data: and the like stay where they are
   };
+
+  const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    if (!recovery.lost(nativeEvent.didCrash)) return;
+    setIsLoading(false);
+    canGoBack.current = false;
+    retry.stop();
+  };
+
+  // A link to the site opens here; the check runs as the web view starts it.
+  useIncomingLinks((url) => {
+    if (isOnHost(url, homeUrl)) controller.current?.openAddress(url);
+    else if (isHttp(url)) inBackground(_launchURL(url));
+    else console.warn(`Not a link to open: ${url}`);
+  });
 
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
       <SafeAreaView style={styles.insets} edges={['top', 'right', 'bottom', 'left']}>
-        <View style={styles.frame} pointerEvents={isLoading ? 'none' : 'auto'} testID="page-frame">
-          <WebFrame
-            ref={controller}
-            {...webViewSettings}
-            source={source}
-            style={styles.webView}
-            onLoadStart={onLoadStart}
-            onLoadEnd={onLoadEnd}
-            onLoadProgress={onLoadProgress}
-            onError={onError}
-            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-            testID="web-view"
-          />
+        <View
+          style={[styles.frame, { paddingBottom: keyboardHeight }]}
+          pointerEvents={isLoading ? 'none' : 'auto'}
+          testID="page-frame"
+        >
+          {source && (
+            <WebFrame
+              key={recovery.key}
+              ref={controller}
+              {...webViewSettings}
+              source={source}
+              style={styles.webView}
+              onLoadStart={onLoadStart}
+              onLoad={onLoad}
+              onLoadEnd={onLoadEnd}
+              onLoadProgress={onLoadProgress}
+              onError={onError}
+              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+              onOpenWindow={onOpenWindow}
+              onRenderProcessGone={onRenderProcessGone}
+              testID="web-view"
+            />
+          )}
         </View>
       </SafeAreaView>
       {isLoading && (

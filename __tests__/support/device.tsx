@@ -1,7 +1,8 @@
 // Drives the app as the device does: renders the real shell, fires the
 // system web view's events and presses the hardware back key.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import type { ReactElement } from 'react';
+import { AppState, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { MyApp } from '../../src/main';
 import { splashDurationMs } from '../../src/site';
@@ -57,17 +58,63 @@ export const engine = {
   progress: (state: PageState) =>
     act(() => fireEvent(systemWebView(), 'loadingProgress', nativeEvent(state))),
   /** shouldOverrideUrlLoading: the page asks to navigate; native waits for the answer. */
-  navigate: (url: string, lockIdentifier = 1) =>
+  navigate: (url: string, lockIdentifier = 1, isTopFrame = true) =>
     act(() =>
       fireEvent(systemWebView(), 'shouldStartLoadWithRequest', {
         nativeEvent: {
           ...nativeEvent({ url }).nativeEvent,
           lockIdentifier,
+          isTopFrame,
           navigationType: 'other',
         },
       }),
     ),
+  /** onCreateWindow: the new window's first address, which it never loads itself. */
+  openWindow: (targetUrl: string) =>
+    act(() => fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl } })),
+  /** onRenderProcessGone: the renderer crashed, or the system killed it. */
+  renderProcessGone: (url: string, didCrash: boolean) =>
+    act(() =>
+      fireEvent(systemWebView(), 'renderProcessGone', {
+        nativeEvent: { ...nativeEvent({ url }).nativeEvent, didCrash },
+      }),
+    ),
 };
+
+/** Each native web view the app has mounted, oldest first. */
+export const mountedWebViews: object[] = [];
+
+/** What the keyboard observer of the root view sends. */
+export const keyboard = {
+  show: (height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 800 - height, width: 412, height },
+      });
+    }),
+  hide: () =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { screenX: 0, screenY: 800, width: 412, height: 0 },
+      });
+    }),
+};
+
+/** The app moves to the background or comes back. */
+export async function changeAppState(state: 'active' | 'background') {
+  const listeners = jest.mocked(AppState.addEventListener).mock.calls;
+  await act(async () => {
+    for (const [type, listener] of listeners) if (type === 'change') listener(state);
+  });
+}
+
+/** The system hands the running app a link (a new intent). */
+export async function deliverLink(url: string) {
+  const listeners = jest.mocked(Linking.addEventListener).mock.calls;
+  await act(async () => {
+    for (const [type, listener] of listeners) if (type === 'url') listener({ url });
+  });
+}
 
 /** Presses the hardware back key; answers whether it closed the app. */
 export function pressBack(): boolean {
@@ -87,11 +134,18 @@ export function isOverlayShown() {
 /** Starts the app; `arrange` sets up the native side first. */
 export async function startApp(arrange?: () => void) {
   resetNative();
+  mountedWebViews.length = 0;
   arrange?.();
   jest.useFakeTimers();
   // Host components get a native handle, as on a device, so commands reach them.
-  render(<MyApp />, { createNodeMock: () => ({}) });
+  render(<MyApp />, { createNodeMock: nativeHandle });
   await act(async () => {});
+}
+
+function nativeHandle(element: ReactElement) {
+  const handle = {};
+  if (element.type === 'RNCWebView') mountedWebViews.push(handle);
+  return handle;
 }
 
 /** Starts the app and waits out the splash. */

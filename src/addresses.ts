@@ -1,0 +1,41 @@
+// Addresses are read with these strict patterns, not with URL: React Native's
+// URL is a loose polyfill whose idea of a host can differ from the engine's
+// (`https://a.example\@b.example/` is a.example to the engine).
+
+/** The scheme of an absolute address, lower-cased; '' when it has none. */
+export function schemeOf(url: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+}
+
+export function isHttp(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http' || scheme === 'https';
+}
+
+/**
+ * The host (and port) of an http(s) address, lower-cased, or null unless the
+ * authority is a plain host name: no user info, no stray characters.
+ */
+export function webHostOf(url: string): string | null {
+  if (/[\s\\]/.test(url)) return null;
+  const host = /^https?:\/\/([a-z0-9.-]+(?::\d+)?)(?:[/?#]|$)/i.exec(url)?.[1];
+  return host ? host.toLowerCase() : null;
+}
+
+/** True for an https address on the same host as `home`. */
+export function isOnHost(url: string, home: string): boolean {
+  const host = webHostOf(url);
+  return schemeOf(url) === 'https' && host !== null && host === webHostOf(home);
+}
+
+/** The http(s) `S.browser_fallback_url` of an intent: link, as a browser would open it. */
+export function intentFallbackOf(url: string): string | null {
+  const encoded = /#Intent;(?:.*;)?S\.browser_fallback_url=([^;]*);/.exec(url)?.[1];
+  if (!encoded) return null;
+  try {
+    const fallback = decodeURIComponent(encoded);
+    return isHttp(fallback) ? fallback : null;
+  } catch {
+    return null; // malformed escapes
+  }
+}

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { webHostOf } from './addresses';
+import { hostResolver } from './platform_services';
+
+/** First wait after a failed load; it doubles up to the longest. */
+export const firstRetryMs = 5_000;
+export const longestRetryMs = 60_000;
+
+/**
+ * After a failed main-frame load the engine's error page has no way back, so
+ * the page is reloaded once its host resolves again: checked after a growing
+ * wait while the error page shows, and whenever the app returns to the
+ * foreground. A successful load, or a new web view, ends it.
+ */
+export function useLoadRetry(reload: () => void, fallbackHost: string) {
+  const [retry] = useState(() => createLoadRetry(reload, fallbackHost));
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void retry.check();
+    });
+    return () => {
+      subscription.remove();
+      retry.stop();
+    };
+  }, [retry]);
+  return retry;
+}
+
+function createLoadRetry(reload: () => void, fallbackHost: string) {
+  let failedUrl: string | null = null;
+  let wait = firstRetryMs;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The engine reports a failed load as a finish and then an error, so a
+  // finish proves a good load only once the next one comes with no error
+  // between; only then does the wait start short again.
+  let lastFinishClean = false;
+
+  const schedule = () => {
+    clearTimeout(timer);
+    timer = setTimeout(check, wait);
+    wait = Math.min(wait * 2, longestRetryMs);
+  };
+
+  async function check() {
+    const url = failedUrl;
+    if (url === null || !hostResolver) return;
+    clearTimeout(timer);
+    try {
+      await hostResolver.lookupHost(webHostOf(url)?.replace(/:\d+$/, '') ?? fallbackHost);
+    } catch {
+      if (failedUrl === url) schedule();
+      return;
+    }
+    if (failedUrl !== url) return; // loaded, or failed again, meanwhile
+    failedUrl = null;
+    clearTimeout(timer);
+    reload();
+  }
+
+  return {
+    check,
+    finished() {
+      failedUrl = null;
+      clearTimeout(timer);
+      if (lastFinishClean) wait = firstRetryMs;
+      lastFinishClean = true;
+    },
+    failed(url: string) {
+      lastFinishClean = false;
+      failedUrl = url;
+      schedule();
+    },
+    stop() {
+      failedUrl = null;
+      clearTimeout(timer);
+    },
+  };
+}

@@ -1,0 +1,116 @@
+import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { probeHost, splashDurationMs } from '../src/site';
+import {
+  deliverLink,
+  engine,
+  mountedWebViews,
+  openWebViewPage,
+  startApp,
+  systemWebView,
+} from './support/device';
+import { browser, dns, webViewCommands, webViewModule } from './support/native';
+
+const home = 'https://solvane.com/';
+const presentation = 'https://solvane.com/assets/docs/SOLVANE%20PRESENTATION%20ENG.pdf';
+
+function startedBy(link: string | null) {
+  return () => jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
+}
+
+describe('a link that starts the app', () => {
+  it.each<[string, string | null, string]>([
+    ['no link', null, home],
+    ['the home root', home, home],
+    [
+      'a deep path with a query and a fragment',
+      'https://solvane.com/shop/item?id=7&c=blue#reviews',
+      'https://solvane.com/shop/item?id=7&c=blue#reviews',
+    ],
+    ['the home host in capitals', 'https://SOLVANE.COM/about', 'https://SOLVANE.COM/about'],
+    ['http on the home host', 'http://solvane.com/shop', home],
+    ['another host', 'https://example.org/shop', home],
+    ['a look-alike host', 'https://solvane.com.evil.example/', home],
+    ['the home host as user info', 'https://solvane.com@evil.example/', home],
+    ['a backslash before the home host', 'https://evil.example\\@solvane.com/', home],
+    ['another port', 'https://solvane.com:8443/', home],
+    ['a malformed text', 'https//solvane.com/ shop', home],
+  ])(
+    '%s: the splash shows for 3 s, then the web view opens the right page',
+    async (_name, link, first) => {
+      await startApp(startedBy(link));
+      await act(async () => {
+        jest.advanceTimersByTime(splashDurationMs - 1);
+      });
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(systemWebView().props.newSource).toEqual({ uri: first, method: 'GET' });
+      expect(mountedWebViews).toHaveLength(1);
+      expect(dns.lookup.mock.calls).toEqual([[probeHost]]);
+    },
+  );
+
+  it('opens the home page when the system cannot say what started the app', async () => {
+    await openWebViewPage(() =>
+      jest.mocked(Linking.getInitialURL).mockRejectedValue(new Error('no activity')),
+    );
+    expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
+  });
+});
+
+describe('a link that reaches the running app', () => {
+  const assign = (url: string) => `location.assign(${JSON.stringify(url)});true;`;
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'a deep page',
+      'https://solvane.com/blog/post-1?x=1#top',
+      ['https://solvane.com/blog/post-1?x=1#top'],
+      [],
+    ],
+    ['the presentation, a matched link', presentation, [presentation], [presentation]],
+    ['another host', 'https://example.org/', [], ['https://example.org/']],
+    [
+      'a look-alike host',
+      'https://solvane.com.evil.example/a',
+      [],
+      ['https://solvane.com.evil.example/a'],
+    ],
+  ])(
+    '%s is loaded as a navigation or handed to the browser tab',
+    async (_name, link, loaded, launched) => {
+      await openWebViewPage(startedBy(null));
+      await engine.commit({ url: home, loading: true });
+      await engine.finish({ url: home });
+
+      await deliverLink(link);
+      expect(webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script)).toEqual(
+        loaded.map(assign),
+      );
+      // The engine asks before following the script's navigation: the link check runs once.
+      for (const url of loaded) {
+        await engine.navigate(url, 3);
+        await act(async () => {});
+        expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 3);
+      }
+      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(screen.queryByTestId('splash')).toBeNull();
+      expect(mountedWebViews).toHaveLength(1);
+    },
+  );
+
+  it('ignores, with a log line, a link of another scheme', async () => {
+    await openWebViewPage(startedBy(null));
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const devLink = 'exp+solvane-webview-app://expo-development-client/?url=http%3A%2F%2F10.0.2.2';
+    await deliverLink(devLink);
+    expect(log.mock.calls).toEqual([[`Not a link to open: ${devLink}`]]);
+    log.mockRestore();
+    expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+    expect(browser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});

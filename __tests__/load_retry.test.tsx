@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { changeAppState, engine, openWebViewPage } from './support/device';
+import { dns, webViewCommands } from './support/native';
+
+const page = 'https://solvane.com/about';
+
+/** The site's host does not resolve while `offline.now` is true; the probe host always does. */
+const offline = { now: false };
+const siteLookups: number[] = [];
+
+function arrangeResolver() {
+  offline.now = false;
+  siteLookups.length = 0;
+  dns.lookup.mockImplementation(async (host: string) => {
+    if (host !== 'solvane.com') return ['93.184.215.14'];
+    siteLookups.push(Date.now());
+    if (offline.now)
+      throw Object.assign(new Error('Unable to resolve host'), { code: 'ERR_UNKNOWN_HOST' });
+    return ['203.0.113.7'];
+  });
+}
+
+/** A main-frame load fails as the library reports it: finish, error, then the error page commits. */
+async function failLoad(url = page) {
+  await engine.finish({ url });
+  await engine.error({ url });
+  await engine.commit({ url, loading: false });
+}
+
+/** Lets time pass; each lookup answers before the next timer is due, as on a phone. */
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+const sinceFirstCheck = (start: number) => siteLookups.map((at) => at - start);
+
+describe('coming back after a failed load', () => {
+  it('reloads the page once, when its host resolves again', async () => {
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    const failedAt = Date.now();
+    await failLoad();
+
+    await wait(4_999);
+    expect(siteLookups).toHaveLength(0);
+    await wait(1 + 10_000); // the first two checks fail
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    offline.now = false;
+    await wait(20_000);
+    expect(sinceFirstCheck(failedAt)).toEqual([5_000, 15_000, 35_000]);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+
+    await wait(600_000);
+    expect(siteLookups).toHaveLength(3);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText('Not connected')).toHaveLength(0);
+  });
+
+  it('waits 5 s, then twice as long each time, up to a minute', async () => {
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    const failedAt = Date.now();
+    await failLoad();
+    await wait(400_000);
+    const gaps = sinceFirstCheck(failedAt).map((at, i, all) => at - (all[i - 1] ?? 0));
+    expect(gaps.slice(0, 8)).toEqual([
+      5_000, 10_000, 20_000, 40_000, 60_000, 60_000, 60_000, 60_000,
+    ]);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  it('checks at once when the app returns to the foreground', async () => {
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad();
+    await changeAppState('background');
+    expect(siteLookups).toHaveLength(0);
+    offline.now = false;
+    await changeAppState('active');
+    expect(siteLookups).toHaveLength(1);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    await wait(120_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps waiting longer while the server is down but its name resolves', async () => {
+    await openWebViewPage(arrangeResolver);
+    webViewCommands.reload.mockImplementation(() => void failLoad());
+    const failedAt = Date.now();
+    await failLoad();
+    await wait(80_000);
+    expect(sinceFirstCheck(failedAt)).toEqual([5_000, 15_000, 35_000, 75_000]);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(4);
+
+    // A page that loads starts the waits short again.
+    webViewCommands.reload.mockImplementation(() => {});
+    await engine.commit({ url: page, loading: true });
+    await engine.finish({ url: page });
+    await engine.commit({ url: `${page}#team`, loading: false });
+    await engine.finish({ url: `${page}#team` });
+    const again = Date.now();
+    await failLoad();
+    await wait(5_000);
+    expect(sinceFirstCheck(again).at(-1)).toBe(5_000);
+  });
+
+  it.each([
+    [
+      'a page loads before the first check',
+      async () => {
+        await engine.commit({ url: 'https://solvane.com/', loading: true });
+        await engine.finish({ url: 'https://solvane.com/' });
+      },
+    ],
+    ['the renderer is lost', () => engine.renderProcessGone(page, false)],
+  ])('runs no check once %s', async (_name, then) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad();
+    await then();
+    offline.now = false;
+    await wait(300_000);
+    await changeAppState('active');
+    expect(siteLookups).toHaveLength(0);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});

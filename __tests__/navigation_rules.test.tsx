@@ -1,0 +1,139 @@
+import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { externalLinks } from '../src/site';
+import { engine, openWebViewPage } from './support/device';
+import { browser, webViewCommands, webViewModule } from './support/native';
+
+const facebookIntent = externalLinks[0].match;
+const facebookDesktop = 'https://www.facebook.com/SolvanePlatform';
+const instagram = 'https://www.instagram.com/solvane_official/';
+const shopApp = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
+const shopWithFallback =
+  'intent://item/42#Intent;scheme=shop;package=com.example.shop;' +
+  `S.browser_fallback_url=${encodeURIComponent('https://shop.example/item/42?ref=a;b')};end`;
+const storeFallback =
+  'intent://item/42#Intent;scheme=shop;' +
+  `S.browser_fallback_url=${encodeURIComponent('market://details?id=com.example.shop')};end`;
+
+type Handed = { tab: string[]; system: string[] };
+
+function handedOver(): Handed {
+  return {
+    tab: browser.openBrowserAsync.mock.calls.map(([url]) => url),
+    system: jest.mocked(Linking.openURL).mock.calls.map(([url]) => url),
+  };
+}
+
+/** The page navigates; answers whether the web view was let load it. */
+async function navigate(url: string, isTopFrame = true) {
+  await engine.navigate(url, 7, isTopFrame);
+  await act(async () => {});
+  const answers = webViewModule.shouldStartLoadWithLockIdentifier.mock.calls;
+  expect(answers).toHaveLength(1);
+  webViewModule.shouldStartLoadWithLockIdentifier.mockClear();
+  return answers[0][0];
+}
+
+/** Addresses the app sent the page to with a script, as a link would. */
+function assigned() {
+  return webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+}
+
+describe('addresses the engine cannot show', () => {
+  const none: Handed = { tab: [], system: [] };
+  it.each<[string, string, boolean, boolean, Handed]>([
+    ['tel: link', 'tel:+15551234567', true, false, { tab: [], system: ['tel:+15551234567'] }],
+    [
+      'mailto: link',
+      'mailto:hi@solvane.com',
+      true,
+      false,
+      { ...none, system: ['mailto:hi@solvane.com'] },
+    ],
+    ['sms: link', 'sms:+15551234567', true, false, { ...none, system: ['sms:+15551234567'] }],
+    ['geo: link', 'geo:0,0?q=Solvane', true, false, { ...none, system: ['geo:0,0?q=Solvane'] }],
+    [
+      'market: link',
+      'market://details?id=x',
+      true,
+      false,
+      { ...none, system: ['market://details?id=x'] },
+    ],
+    [
+      'whatsapp: link',
+      'whatsapp://send?text=hi',
+      true,
+      false,
+      { ...none, system: ['whatsapp://send?text=hi'] },
+    ],
+    ['the Facebook intent link', facebookIntent, true, false, { ...none, tab: [facebookDesktop] }],
+    [
+      'an intent: link with a web fallback',
+      shopWithFallback,
+      true,
+      false,
+      { ...none, tab: ['https://shop.example/item/42?ref=a;b'] },
+    ],
+    ['an intent: link with a store fallback', storeFallback, true, false, none],
+    ['an intent: link without a fallback', shopApp, true, false, none],
+    ['an https page', 'https://solvane.com/about', true, true, none],
+    ['about:blank', 'about:blank', true, true, none],
+    ['a data: page', 'data:text/html,<p>hi</p>', true, true, none],
+    ['a blob: page', 'blob:https://solvane.com/1f2e', true, true, none],
+    ['a javascript: link', 'javascript:void(0)', true, true, none],
+    ['tel: in a frame', 'tel:+15551234567', false, true, none],
+    ['intent: in a frame', shopWithFallback, false, true, none],
+    ['the Facebook intent link in a frame', facebookIntent, false, true, none],
+    ['a matched link in a frame', instagram, false, true, none],
+  ])('%s', async (_name, url, isTopFrame, loads, handed) => {
+    await openWebViewPage();
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await navigate(url, isTopFrame)).toBe(loads);
+    expect(handedOver()).toEqual(handed);
+    const handedSomething = handed.tab.length + handed.system.length > 0;
+    const unopenable = isTopFrame && !loads && !handedSomething;
+    expect(log.mock.calls).toEqual(unopenable ? [[`No app to open ${url}`]] : []);
+    log.mockRestore();
+  });
+
+  it('logs a hand-over that no app takes, and keeps the page', async () => {
+    await openWebViewPage();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found'));
+    expect(await navigate('whatsapp://send?text=hi')).toBe(false);
+    expect(log.mock.calls).toEqual([[expect.objectContaining({ message: 'No Activity found' })]]);
+    log.mockRestore();
+  });
+});
+
+describe('links that open a new window', () => {
+  it.each<[string, string, string[], Handed]>([
+    [
+      'an own page',
+      'https://solvane.com/blog/',
+      ['https://solvane.com/blog/'],
+      { tab: [], system: [] },
+    ],
+    [
+      'another site',
+      'https://news.example/a?b=1',
+      ['https://news.example/a?b=1'],
+      { tab: [], system: [] },
+    ],
+    ['a matched Instagram address', instagram, [instagram], { tab: [instagram], system: [] }],
+    ['the Facebook intent link', facebookIntent, [], { tab: [facebookDesktop], system: [] }],
+    ['a tel: link', 'tel:+15551234567', [], { tab: [], system: ['tel:+15551234567'] }],
+    ['a blank window', 'about:blank', [], { tab: [], system: [] }],
+  ])('%s opens in the app’s web view or the system, once', async (_name, url, loads, handed) => {
+    await openWebViewPage();
+    await engine.openWindow(url);
+    await act(async () => {});
+    expect(assigned()).toEqual(
+      loads.map((address) => `location.assign(${JSON.stringify(address)});true;`),
+    );
+    // The engine asks before it follows the script's navigation, as for a tap.
+    for (const address of loads) expect(await navigate(address)).toBe(true);
+    expect(handedOver()).toEqual(handed);
+  });
+});

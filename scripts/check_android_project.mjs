@@ -35,6 +35,33 @@ for (const blocked of [
     manifest.includes(`android.permission.${blocked}" tools:node="remove"`),
   );
 }
+const [activity = '', activityTag = ''] =
+  /(<activity android:name="\.MainActivity"[^>]*>)[\s\S]*?<\/activity>/.exec(manifest) ?? [];
+check(
+  'the main activity stays exported, with one task (singleTask)',
+  activityTag.includes('android:exported="true"') &&
+    activityTag.includes('android:launchMode="singleTask"'),
+);
+const homeHost = new URL(
+  /export const homeUrl = [^;]*'(https:\/\/[^']+)'/.exec(read('src/site.ts'))?.[1] ?? 'https://-/',
+).hostname;
+const verified = [...activity.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+  .filter(([, attributes]) => attributes.includes('android:autoVerify="true"'))
+  .map(([, , body]) => body);
+const [appLink = ''] = verified;
+check(
+  `links to https://${homeHost}/ open the app, verified (App Link, all paths)`,
+  verified.length === 1 &&
+    appLink.includes('<action android:name="android.intent.action.VIEW"/>') &&
+    appLink.includes('<category android:name="android.intent.category.BROWSABLE"/>') &&
+    appLink.includes('<category android:name="android.intent.category.DEFAULT"/>') &&
+    [...appLink.matchAll(/<data [^>]*\/>/g)].map((m) => m[0]).join() ===
+      `<data android:scheme="https" android:host="${homeHost}"/>`,
+);
+check(
+  'the development build keeps its own scheme',
+  /<data android:scheme="exp\+[^"]+"\/>/.test(activity),
+);
 check('no cleartext traffic in release', !/usesCleartextTraffic="true"/.test(manifest));
 check('predictive back is off', manifest.includes('android:enableOnBackInvokedCallback="false"'));
 check('no backup of web data', manifest.includes('android:allowBackup="false"'));

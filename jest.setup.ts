@@ -21,3 +21,6 @@ const expoModules = (globalThis as unknown as { expo: { modules: Record<string, 
   .modules;
 expoModules.ExpoWebBrowser = browser;
 expoModules.DnsLookup = dns;
+
+// The app runs with React Native's URL on a phone, not Node's.
+globalThis.URL = jest.requireActual('react-native/Libraries/Blob/URL').URL;

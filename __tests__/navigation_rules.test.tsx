@@ -44,6 +44,7 @@ describe('addresses the engine cannot show', () => {
   const none: Handed = { tab: [], system: [] };
   it.each<[string, string, boolean, boolean, Handed]>([
     ['tel: link', 'tel:+15551234567', true, false, { tab: [], system: ['tel:+15551234567'] }],
+    ['a USSD code', 'tel:*100#', true, false, { tab: [], system: ['tel:*100#'] }],
     [
       'mailto: link',
       'mailto:hi@solvane.com',

@@ -12,7 +12,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { isHttp, isOnHost } from './addresses';
+import { isHttp, isOnHost, schemeOf } from './addresses';
 import { useIncomingLinks, useStartUrl } from './incoming_links';
 import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
@@ -57,8 +57,9 @@ const webViewSettings = {
 
 /** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */
 async function _launchURL(url: string): Promise<void> {
-  new URL(url); // throws on text that is not a URL
-  if (!(await openUrl(url))) {
+  // Read strictly: React Native's URL accepts any text, and throws a TypeError
+  // for some real addresses (a '#' in a tel: or sms: link).
+  if (!(schemeOf(url) && (await openUrl(url)))) {
     throw new Error(`Could not launch ${url}`);
   }
 }

@@ -97,7 +97,12 @@ describe('renderer loss', () => {
     expect(reopened).toEqual([about, about, home, null]);
     expect(log.mock.calls.at(-1)?.[0]).toMatch(/crashed again; not recovering until a page loads/);
 
-    // A load brings recovery back; so soon after, a loss goes home again.
+    // A failed load does not bring recovery back; a load does, and so soon
+    // after, a loss goes home again.
+    await engine.finish({ url: home });
+    await engine.error({ url: home });
+    await lose();
+    expect(reopened.at(-1)).toBeNull();
     await visit(home, false);
     await lose();
     // A minute without losses starts the count afresh.
@@ -106,7 +111,7 @@ describe('renderer loss', () => {
     });
     await visit(about, false);
     await lose();
-    expect(reopened.slice(4)).toEqual([home, about]);
+    expect(reopened.slice(5)).toEqual([home, about]);
     log.mockRestore();
   });
 });

@@ -21,6 +21,9 @@ export function useRendererRecovery(homeUrl: string) {
   const committed = useRef<string | null>(null);
   const losses = useRef<number[]>([]);
   const halted = useRef(false);
+  // A failed load is reported as a finish and then an error: the finish must
+  // not count as the load that ends the halt.
+  const liftedByLastFinish = useRef(false);
 
   return {
     key: view.key,
@@ -29,7 +32,12 @@ export function useRendererRecovery(homeUrl: string) {
       committed.current = url;
     },
     loaded() {
+      liftedByLastFinish.current = halted.current;
       halted.current = false;
+    },
+    failed() {
+      if (liftedByLastFinish.current) halted.current = true;
+      liftedByLastFinish.current = false;
     },
     /** Handles a loss; answers whether a fresh web view replaces the dead one. */
     lost(didCrash: boolean): boolean {

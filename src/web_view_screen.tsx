@@ -162,6 +162,7 @@ export function WebViewScreen() {
   // The engine shows its own error page; keep the library's error view off it.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
+    recovery.failed();
     retry.failed(event.nativeEvent.url);
   };
 

@@ -53,6 +53,13 @@ describe('a link that starts the app', () => {
     },
   );
 
+  it('opens the presentation, a matched link, in the browser tab over the home page', async () => {
+    await openWebViewPage(startedBy(presentation));
+    expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
+    await act(async () => {});
+    expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([presentation]);
+  });
+
   it('opens the home page when the system cannot say what started the app', async () => {
     await openWebViewPage(() =>
       jest.mocked(Linking.getInitialURL).mockRejectedValue(new Error('no activity')),

@@ -4,23 +4,26 @@ import { Linking } from 'react-native';
 import { isOnHost } from './addresses';
 
 /**
- * The address the web view opens first: the link that started the app when
- * it is an https address on the home host, else `homeUrl`. Null until the
- * system has answered.
+ * The address the web view opens first: `homeUrl`, or what `open` makes of
+ * the link that started the app when that is an https address on the home
+ * host. Null until the system has answered.
  */
-export function useStartUrl(homeUrl: string): string | null {
+export function useStartUrl(homeUrl: string, open: (link: string) => string): string | null {
   const [url, setUrl] = useState<string | null>(null);
+  const choose = useEffectEvent((link: string | null) =>
+    link && isOnHost(link, homeUrl) ? open(link) : homeUrl,
+  );
   useEffect(() => {
     let live = true;
     Linking.getInitialURL()
       .catch(() => null)
       .then((link) => {
-        if (live) setUrl(link && isOnHost(link, homeUrl) ? link : homeUrl);
+        if (live) setUrl(choose(link));
       });
     return () => {
       live = false;
     };
-  }, [homeUrl]);
+  }, []);
   return url;
 }
 

@@ -1,6 +1,6 @@
 // In a browser nothing links into the app: the preview always opens the home page.
 
-export function useStartUrl(homeUrl: string): string | null {
+export function useStartUrl(homeUrl: string, _open: (link: string) => string): string | null {
   return homeUrl;
 }
 

@@ -109,7 +109,14 @@ export function WebViewScreen() {
   const canGoBack = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [homeUrl] = useState(siteHomeUrl);
-  const startUrl = useStartUrl(homeUrl);
+  // A linked page that the rules hand to the system (the presentation) opens
+  // there, over the home page: the web view would show nothing for it.
+  const startUrl = useStartUrl(homeUrl, (link) => {
+    const { launch } = routeNavigation(link);
+    if (!launch) return link;
+    inBackground(_launchURL(launch));
+    return homeUrl;
+  });
   const recovery = useRendererRecovery(homeUrl);
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
   const keyboardHeight = useKeyboardHeight();

@@ -5,8 +5,8 @@ import { webHostOf } from './addresses';
 import { hostResolver } from './platform_services';
 
 /** First wait after a failed load; it doubles up to the longest. */
-export const firstRetryMs = 5_000;
-export const longestRetryMs = 60_000;
+const firstRetryMs = 5_000;
+const longestRetryMs = 60_000;
 
 /**
  * After a failed main-frame load the engine's error page has no way back, so

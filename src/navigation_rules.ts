@@ -15,12 +15,13 @@ export type Navigation = {
 
 /** What the page does when its main frame is about to open `url`. */
 export function routeNavigation(url: string): Navigation {
-  const web = webSchemes.has(schemeOf(url));
+  const scheme = schemeOf(url);
+  const web = webSchemes.has(scheme);
   const rule = externalLinks.find((link) => link.match === url);
   if (rule) return { load: web, launch: rule.launch };
   if (web) return { load: true };
   // The engine would only show an error page for these: the page stays.
-  if (schemeOf(url) !== 'intent') return { load: false, launch: url };
+  if (scheme !== 'intent') return { load: false, launch: url };
   // Linking cannot start an intent: link; a browser opens its fallback.
   const fallback = intentFallbackOf(url);
   if (fallback) return { load: false, launch: fallback };

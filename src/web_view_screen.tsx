@@ -16,7 +16,7 @@ import { isHttp, isOnHost, schemeOf } from './addresses';
 import { useIncomingLinks, useStartUrl } from './incoming_links';
 import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
-import { routeNavigation } from './navigation_rules';
+import { type Navigation, routeNavigation } from './navigation_rules';
 import { hostResolver } from './platform_services';
 import { useRendererRecovery } from './renderer_recovery';
 import {
@@ -66,13 +66,13 @@ async function _launchURL(url: string): Promise<void> {
 
 /**
  * The link check for a main-frame navigation: hands what the rules say to the
- * system and answers whether the web view loads the address itself.
+ * system, and answers with them (`load`: the web view opens it itself).
  */
-function checkLink(url: string): boolean {
-  const { load, launch, note } = routeNavigation(url);
-  if (launch) inBackground(_launchURL(launch));
-  if (note) console.warn(note);
-  return load;
+function checkLink(url: string): Navigation {
+  const navigation = routeNavigation(url);
+  if (navigation.launch) inBackground(_launchURL(navigation.launch));
+  if (navigation.note) console.warn(navigation.note);
+  return navigation;
 }
 
 // Nobody waits for these. Release builds drop unhandled rejections without
@@ -111,12 +111,7 @@ export function WebViewScreen() {
   const [homeUrl] = useState(siteHomeUrl);
   // A linked page that the rules hand to the system (the presentation) opens
   // there, over the home page: the web view would show nothing for it.
-  const startUrl = useStartUrl(homeUrl, (link) => {
-    const { launch } = routeNavigation(link);
-    if (!launch) return link;
-    inBackground(_launchURL(launch));
-    return homeUrl;
-  });
+  const startUrl = useStartUrl(homeUrl, (link) => (checkLink(link).launch ? homeUrl : link));
   const recovery = useRendererRecovery(homeUrl);
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
   const keyboardHeight = useKeyboardHeight();
@@ -178,7 +173,7 @@ export function WebViewScreen() {
   // redirects, and never for a download such as the presentation PDF.
   // Frames inside the page load what they like but start no app.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
-    request.isTopFrame === false || checkLink(request.url);
+    request.isTopFrame === false || checkLink(request.url).load;
 
   // A new window (target=_blank, window.open) opens in this web view.
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {

@@ -15,7 +15,7 @@ const presentation = 'https://solvane.com/assets/docs/SOLVANE%20PRESENTATION%20E
 const facebookIntent = externalLinks[0].match;
 
 async function tap(url: string, lock = 1) {
-  await engine.navigate(url, lock);
+  await engine.navigate(url, { lock });
   await act(async () => {});
 }
 

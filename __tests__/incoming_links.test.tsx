@@ -68,6 +68,54 @@ describe('a link that starts the app', () => {
   });
 });
 
+describe('a link that reaches the app during the splash', () => {
+  it.each<[string, string | null, string[], string, string[]]>([
+    [
+      'a deep page',
+      null,
+      ['https://solvane.com/blog/post-1'],
+      'https://solvane.com/blog/post-1',
+      [],
+    ],
+    ['another host', null, ['https://example.org/'], home, []],
+    ['a look-alike host', null, ['https://solvane.com.evil.example/'], home, []],
+    ['the presentation, a matched link', null, [presentation], home, [presentation]],
+    [
+      'the latest of two',
+      null,
+      ['https://solvane.com/a', 'https://solvane.com/b'],
+      'https://solvane.com/b',
+      [],
+    ],
+    [
+      'one after the link that started the app',
+      'https://solvane.com/a',
+      ['https://solvane.com/b'],
+      'https://solvane.com/b',
+      [],
+    ],
+  ])(
+    '%s is checked as a cold-start link and opens when the page starts',
+    async (_name, started, links, first, launched) => {
+      await startApp(startedBy(started));
+      for (const link of links) {
+        await act(async () => {
+          jest.advanceTimersByTime(splashDurationMs / (links.length + 1));
+        });
+        await deliverLink(link);
+      }
+      expect(screen.getByTestId('splash')).toBeOnTheScreen();
+      await act(async () => {
+        jest.advanceTimersByTime(splashDurationMs);
+      });
+      expect(systemWebView().props.newSource).toEqual({ uri: first, method: 'GET' });
+      expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(mountedWebViews).toHaveLength(1);
+    },
+  );
+});
+
 describe('a link that reaches the running app', () => {
   const assign = (url: string) => `location.assign(${JSON.stringify(url)});true;`;
 
@@ -99,7 +147,7 @@ describe('a link that reaches the running app', () => {
       );
       // The engine asks before following the script's navigation: the link check runs once.
       for (const url of loaded) {
-        await engine.navigate(url, 3);
+        await engine.navigate(url, { lock: 3, hasGesture: false });
         await act(async () => {});
         expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 3);
       }

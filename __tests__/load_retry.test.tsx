@@ -21,10 +21,13 @@ function arrangeResolver() {
   });
 }
 
-/** A main-frame load fails as the library reports it: finish, error, then the error page commits. */
-async function failLoad(url = page) {
+/**
+ * A main-frame load fails as the library reports it: finish, error, then the
+ * error page commits. -2 is ERROR_HOST_LOOKUP.
+ */
+async function failLoad(url = page, code = -2) {
   await engine.finish({ url });
-  await engine.error({ url });
+  await engine.error({ url }, code);
   await engine.commit({ url, loading: false });
 }
 
@@ -126,5 +129,39 @@ describe('coming back after a failed load', () => {
     expect(siteLookups).toHaveLength(0);
     expect(webViewCommands.reload).not.toHaveBeenCalled();
     log.mockRestore();
+  });
+});
+
+describe('failures a connection does not mend', () => {
+  it.each<[string, string, number, boolean]>([
+    ['a host that does not resolve', page, -2, true],
+    ['a refused connection', page, -6, true],
+    ['a time-out', page, -8, true],
+    ['a failed TLS handshake', page, -11, false],
+    // The library reports a certificate error with SslError's code (3: untrusted).
+    ['an untrusted certificate', page, 3, false],
+    ['an unsupported scheme', 'tel:1', -10, false],
+    ['an unknown error', page, -1, false],
+    ['a lookup failure of a non-http address', 'ftp://solvane.com/a', -2, false],
+  ])('%s (%s, code %d): reloaded once the host resolves: %s', async (_name, url, code, retried) => {
+    await openWebViewPage(arrangeResolver);
+    await failLoad(url, code);
+    await wait(5_000);
+    await changeAppState('active');
+    await wait(600_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(retried ? 1 : 0);
+    expect(siteLookups).toHaveLength(retried ? 1 : 0);
+  });
+
+  it('ends when a reload fails for another reason', async () => {
+    await openWebViewPage(arrangeResolver);
+    webViewCommands.reload.mockImplementation(() => void failLoad(page, -11));
+    await failLoad();
+    await wait(5_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    await wait(600_000);
+    await changeAppState('active');
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    expect(siteLookups).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { externalLinks } from '../src/site';
-import { engine, openWebViewPage } from './support/device';
+import { changeAppState, engine, openWebViewPage, type Request } from './support/device';
 import { browser, webViewCommands, webViewModule } from './support/native';
 
 const facebookIntent = externalLinks[0].match;
@@ -25,9 +25,9 @@ function handedOver(): Handed {
   };
 }
 
-/** The page navigates; answers whether the web view was let load it. */
-async function navigate(url: string, isTopFrame = true) {
-  await engine.navigate(url, 7, isTopFrame);
+/** The page navigates (by default on a tap); answers whether the web view was let load it. */
+async function navigate(url: string, request: Request = {}) {
+  await engine.navigate(url, { lock: 7, ...request });
   await act(async () => {});
   const answers = webViewModule.shouldStartLoadWithLockIdentifier.mock.calls;
   expect(answers).toHaveLength(1);
@@ -90,7 +90,7 @@ describe('addresses the engine cannot show', () => {
   ])('%s', async (_name, url, isTopFrame, loads, handed) => {
     await openWebViewPage();
     const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await navigate(url, isTopFrame)).toBe(loads);
+    expect(await navigate(url, { isTopFrame })).toBe(loads);
     expect(handedOver()).toEqual(handed);
     const handedSomething = handed.tab.length + handed.system.length > 0;
     const unopenable = isTopFrame && !loads && !handedSomething;
@@ -104,6 +104,64 @@ describe('addresses the engine cannot show', () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found'));
     expect(await navigate('whatsapp://send?text=hi')).toBe(false);
     expect(log.mock.calls).toEqual([[expect.objectContaining({ message: 'No Activity found' })]]);
+    log.mockRestore();
+  });
+});
+
+describe('navigations that no tap started', () => {
+  const none: Handed = { tab: [], system: [] };
+  it.each<[string, string, Request, boolean, Handed, string[]]>([
+    ['a tel: link', 'tel:1', {}, false, none, ['Not opened without a tap: tel:1']],
+    [
+      'a market: link',
+      'market://details?id=x',
+      {},
+      false,
+      none,
+      ['Not opened without a tap: market://details?id=x'],
+    ],
+    [
+      'an intent: link with a web fallback',
+      shopWithFallback,
+      {},
+      false,
+      none,
+      [`Not opened without a tap: ${shopWithFallback}`],
+    ],
+    [
+      'the Facebook intent link, a link rule',
+      facebookIntent,
+      {},
+      false,
+      { ...none, tab: [facebookDesktop] },
+      [],
+    ],
+    ['a matched Instagram address', instagram, {}, true, { ...none, tab: [instagram] }, []],
+    ['an https page', 'https://solvane.com/about', {}, true, none, []],
+    ['tel: in a frame', 'tel:1', { isTopFrame: false }, true, none, []],
+  ])(
+    '%s: nothing but the link rules goes to the system',
+    async (_name, url, request, loads, handed, logged) => {
+      await openWebViewPage();
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(await navigate(url, { ...request, hasGesture: false })).toBe(loads);
+      expect(handedOver()).toEqual(handed);
+      expect(log.mock.calls).toEqual(logged.map((line) => [line]));
+      log.mockRestore();
+    },
+  );
+
+  it('a script that keeps sending the page to tel: never opens the dialer; a tap does', async () => {
+    await openWebViewPage();
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    for (let visit = 0; visit < 5; visit++) {
+      await changeAppState('active');
+      expect(await navigate('tel:1', { hasGesture: false })).toBe(false);
+      await changeAppState('background');
+    }
+    expect(handedOver()).toEqual({ tab: [], system: [] });
+    expect(await navigate('tel:1')).toBe(false);
+    expect(handedOver()).toEqual({ tab: [], system: ['tel:1'] });
     log.mockRestore();
   });
 });
@@ -134,7 +192,24 @@ describe('links that open a new window', () => {
       loads.map((address) => `location.assign(${JSON.stringify(address)});true;`),
     );
     // The engine asks before it follows the script's navigation, as for a tap.
-    for (const address of loads) expect(await navigate(address)).toBe(true);
+    for (const address of loads) expect(await navigate(address, { hasGesture: false })).toBe(true);
     expect(handedOver()).toEqual(handed);
+  });
+
+  it.each([
+    ['an own page', 'https://solvane.com/blog/'],
+    ['another site', 'https://ads.example/win'],
+    ['a matched Instagram address', instagram],
+    ['the Facebook intent link', facebookIntent],
+    ['a tel: link', 'tel:+15551234567'],
+  ])('%s opened without a tap opens nothing, and is logged', async (_name, url) => {
+    await openWebViewPage();
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await engine.openWindow(url, false);
+    await act(async () => {});
+    expect(assigned()).toEqual([]);
+    expect(handedOver()).toEqual({ tab: [], system: [] });
+    expect(log.mock.calls).toEqual([[`Blocked a new window opened without a tap: ${url}`]]);
+    log.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import {
+  changeAppState,
   engine,
   isOverlayShown,
   mountedWebViews,
@@ -76,15 +77,18 @@ describe('renderer loss', () => {
     },
   );
 
-  it('goes home after three losses in a minute, then waits for a page to load', async () => {
+  it('goes home at the third loss in a minute; after a fourth, waits for the visitor to come back', async () => {
     await openWebViewPage();
     await visit(about, false);
     const log = warnings();
     const reopened: (string | null)[] = [];
+    // Each fresh view loads its page, and its renderer dies again soon after.
     const lose = async () => {
       const before = mountedWebViews.length;
       await engine.renderProcessGone(about, true);
-      reopened.push(mountedWebViews.length > before ? systemWebView().props.newSource.uri : null);
+      const fresh = mountedWebViews.length > before;
+      reopened.push(fresh ? systemWebView().props.newSource.uri : null);
+      if (fresh) await visit(systemWebView().props.newSource.uri, false);
       await act(async () => {
         jest.advanceTimersByTime(10_000);
       });
@@ -93,25 +97,34 @@ describe('renderer loss', () => {
     await lose();
     await lose();
     await lose(); // the third within a minute
-    await lose(); // the home page's renderer dies before it loads: it stays down
+    // The fourth comes while a page loads under the overlay, after a failed load.
+    await engine.finish({ url: about });
+    await engine.error({ url: about });
+    await engine.commit({ url: about, loading: true, canGoBack: true });
+    await lose();
     expect(reopened).toEqual([about, about, home, null]);
-    expect(log.mock.calls.at(-1)?.[0]).toMatch(/crashed again; not recovering until a page loads/);
+    expect(log.mock.calls.at(-1)?.[0]).toMatch(
+      /crashed again; the home page opens when the app comes back$/,
+    );
+    // Nothing of the dead view stays: no overlay, no history, no reload.
+    expect(isOverlayShown()).toBe(false);
+    expect(pressBack()).toBe(true);
+    expect(webViewCommands.goBack).not.toHaveBeenCalled();
 
-    // A failed load does not bring recovery back; a load does, and so soon
-    // after, a loss goes home again.
-    await engine.finish({ url: home });
-    await engine.error({ url: home });
-    await lose();
-    expect(reopened.at(-1)).toBeNull();
-    await visit(home, false);
-    await lose();
-    // A minute without losses starts the count afresh.
+    await changeAppState('background');
     await act(async () => {
-      jest.advanceTimersByTime(60_000);
+      jest.advanceTimersByTime(120_000);
     });
+    expect(mountedWebViews).toHaveLength(4);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    await changeAppState('active');
+    expect(mountedWebViews).toHaveLength(5);
+    expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
+
+    // Two minutes on, the count starts afresh.
     await visit(about, false);
     await lose();
-    expect(reopened.slice(5)).toEqual([home, about]);
+    expect(reopened.at(-1)).toBe(about);
     log.mockRestore();
   });
 });

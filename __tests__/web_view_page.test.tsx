@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors } from '../src/theme';
 import {
@@ -149,6 +149,22 @@ describe('loading overlay', () => {
     expect(systemWebView().props.source).toEqual(source);
     expect(webViewCommands.reload).not.toHaveBeenCalled();
     expect(webViewCommands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('is the only loading view when a failed page is reloaded', async () => {
+    await openWebViewPage();
+    await engine.finish({ url: about });
+    await engine.error({ url: about });
+    await engine.commit({ url: about, loading: false });
+    await act(() => jest.advanceTimersByTimeAsync(5_000)); // the host resolves again
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    const spinners = () =>
+      screen.UNSAFE_queryAllByType(ActivityIndicator).map((spinner) => spinner.props.testID);
+    expect(spinners()).toEqual([]);
+    await engine.commit({ url: about, loading: true });
+    expect(spinners()).toEqual(['loading-spinner']);
+    await engine.finish({ url: about });
+    expect(spinners()).toEqual([]);
   });
 
   it('leaves the engine error page visible instead of the library error view', async () => {

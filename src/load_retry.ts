@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { webHostOf } from './addresses';
+import { isHttp, webHostOf } from './addresses';
 import { hostResolver } from './platform_services';
 
 /** First wait after a failed load; it doubles up to the longest. */
@@ -9,10 +9,18 @@ const firstRetryMs = 5_000;
 const longestRetryMs = 60_000;
 
 /**
- * After a failed main-frame load the engine's error page has no way back, so
- * the page is reloaded once its host resolves again: checked after a growing
- * wait while the error page shows, and whenever the app returns to the
- * foreground. A successful load, or a new web view, ends it.
+ * The engine's error codes (WebViewClient.ERROR_*) that a working connection
+ * mends: host lookup, connect, time-out. A certificate error or an address
+ * the engine cannot show fails the same way however often it is reloaded.
+ */
+const connectionFailures = new Set([-2, -6, -8]);
+
+/**
+ * After a main-frame http(s) load fails for want of a connection, the
+ * engine's error page has no way back, so the page is reloaded once its host
+ * resolves again: checked after a growing wait while the error page shows,
+ * and whenever the app returns to the foreground. A successful load, a
+ * failure of another kind, or a new web view ends it.
  */
 export function useLoadRetry(reload: () => void, fallbackHost: string) {
   const [retry] = useState(() => createLoadRetry(reload, fallbackHost));
@@ -36,6 +44,11 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
   // finish proves a good load only once the next one comes with no error
   // between; only then does the wait start short again.
   let lastFinishClean = false;
+
+  const stop = () => {
+    failedUrl = null;
+    clearTimeout(timer);
+  };
 
   const schedule = () => {
     clearTimeout(timer);
@@ -62,19 +75,16 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
   return {
     check,
     finished() {
-      failedUrl = null;
-      clearTimeout(timer);
+      stop();
       if (lastFinishClean) wait = firstRetryMs;
       lastFinishClean = true;
     },
-    failed(url: string) {
+    failed(url: string, code: number) {
       lastFinishClean = false;
+      if (!(isHttp(url) && connectionFailures.has(code))) return stop();
       failedUrl = url;
       schedule();
     },
-    stop() {
-      failedUrl = null;
-      clearTimeout(timer);
-    },
+    stop,
   };
 }

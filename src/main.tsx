@@ -5,6 +5,7 @@ import { I18nManager } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { IncomingLinks } from './incoming_links';
 import './platform_services';
 import type { Routes } from './routes';
 import { appTitle } from './site';
@@ -21,12 +22,17 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="SplashScreen" component={SplashScreen} />
-            <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <IncomingLinks>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="SplashScreen" component={SplashScreen} />
+              <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </IncomingLinks>
       </RootSiblingParent>
     </SafeAreaProvider>
   );

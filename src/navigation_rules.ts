@@ -13,14 +13,20 @@ export type Navigation = {
   note?: string;
 };
 
-/** What the page does when its main frame is about to open `url`. */
-export function routeNavigation(url: string): Navigation {
+/**
+ * What the page does when its main frame is about to open `url`; `tapped`
+ * tells whether the visitor's tap started it. Only a tap may send the
+ * visitor into another app: a script could otherwise reopen the dialer each
+ * time they come back.
+ */
+export function routeNavigation(url: string, tapped: boolean): Navigation {
   const scheme = schemeOf(url);
   const web = webSchemes.has(scheme);
   const rule = externalLinks.find((link) => link.match === url);
   if (rule) return { load: web, launch: rule.launch };
   if (web) return { load: true };
   // The engine would only show an error page for these: the page stays.
+  if (!tapped) return { load: false, note: `Not opened without a tap: ${url}` };
   if (scheme !== 'intent') return { load: false, launch: url };
   // Linking cannot start an intent: link; a browser opens its fallback.
   const fallback = intentFallbackOf(url);

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 const lossWindowMs = 60_000;
 const lossesBeforeHome = 3;
@@ -13,17 +14,26 @@ type View = {
 /**
  * Brings the page back when Android takes the web view's renderer away (it
  * must not be used again): a fresh web view opens the last committed address.
- * A site that keeps losing it goes home after three losses in a minute, and
- * then gets no more recoveries until a page has loaded.
+ * The third loss within a minute opens the home page instead, and after a
+ * fourth the dead view stays until the visitor comes back to the app, when
+ * the home page opens. Losses count whatever loads between them, so a page
+ * that kills its renderer right after each load cannot loop.
  */
 export function useRendererRecovery(homeUrl: string) {
   const [view, setView] = useState<View>({ key: 0, url: null });
   const committed = useRef<string | null>(null);
   const losses = useRef<number[]>([]);
-  const halted = useRef(false);
-  // A failed load is reported as a finish and then an error: the finish must
-  // not count as the load that ends the halt.
-  const liftedByLastFinish = useRef(false);
+  const waitingForVisitor = useRef(false);
+
+  // Not in the background: Android is short of memory there, and nobody sees it.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' || !waitingForVisitor.current) return;
+      waitingForVisitor.current = false;
+      setView((dead) => ({ key: dead.key + 1, url: homeUrl }));
+    });
+    return () => subscription.remove();
+  }, [homeUrl]);
 
   return {
     key: view.key,
@@ -31,28 +41,19 @@ export function useRendererRecovery(homeUrl: string) {
     committed(url: string) {
       committed.current = url;
     },
-    loaded() {
-      liftedByLastFinish.current = halted.current;
-      halted.current = false;
-    },
-    failed() {
-      if (liftedByLastFinish.current) halted.current = true;
-      liftedByLastFinish.current = false;
-    },
-    /** Handles a loss; answers whether a fresh web view replaces the dead one. */
-    lost(didCrash: boolean): boolean {
+    lost(didCrash: boolean) {
       const how = `The web view's renderer ${didCrash ? 'crashed' : 'was killed by the system'}`;
-      if (halted.current) {
-        console.warn(`${how} again; not recovering until a page loads`);
-        return false;
-      }
       const now = Date.now();
       losses.current = [...losses.current.filter((at) => now - at < lossWindowMs), now];
-      halted.current = losses.current.length >= lossesBeforeHome;
-      const url = halted.current ? homeUrl : (committed.current ?? homeUrl);
+      if (losses.current.length > lossesBeforeHome) {
+        waitingForVisitor.current = true;
+        console.warn(`${how} again; the home page opens when the app comes back`);
+        return;
+      }
+      const url =
+        losses.current.length === lossesBeforeHome ? homeUrl : (committed.current ?? homeUrl);
       console.warn(`${how}; reopening ${url}`);
       setView((dead) => ({ key: dead.key + 1, url }));
-      return true;
     },
   };
 }

@@ -67,7 +67,11 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
         'a[href]',
       ) as HTMLAnchorElement | null;
       if (!link) return;
-      const request = navigation(link.href, true).nativeEvent as ShouldStartLoadRequest;
+      // A click is the visitor's tap, as the Android engine reports it.
+      const request = {
+        ...(navigation(link.href, true).nativeEvent as ShouldStartLoadRequest),
+        hasGesture: true,
+      };
       if (onShouldStartLoadWithRequest && !onShouldStartLoadWithRequest(request)) {
         event.preventDefault();
       }

@@ -7,7 +7,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
+  WebViewOpenWindow,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -41,8 +41,9 @@ const webViewSettings = {
   setBuiltInZoomControls: true,
   javaScriptEnabled: true,
   allowsFullscreenVideo: true,
-  // The web view loads every scheme itself, as a browser would; the default
-  // whitelist would hand intent:// links to Linking and never start them.
+  // Every navigation reaches the link check, which lets the engine load only
+  // what it can show; the default whitelist would hand other schemes to
+  // Linking itself, tap or no tap, and never start intent: links.
   originWhitelist: ['*'],
   // Pages get no more than a browser tab: no bridge into the app, no local
   // files, no mixed content, no location (the engine's unset default is on).
@@ -53,7 +54,14 @@ const webViewSettings = {
   geolocationEnabled: false,
   allowsProtectedMedia: false,
   webviewDebuggingEnabled: __DEV__,
+  // reload() would show the library's own white loading view over the page;
+  // the page's overlay is the only one.
+  renderLoading: () => <></>,
 } satisfies WebFrameProps;
+
+/** What the patched engine adds: whether the visitor's tap started it. */
+type PageRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
+type NewWindowEvent = { nativeEvent: WebViewOpenWindow & { isUserGesture?: boolean } };
 
 /** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */
 async function _launchURL(url: string): Promise<void> {
@@ -68,8 +76,8 @@ async function _launchURL(url: string): Promise<void> {
  * The link check for a main-frame navigation: hands what the rules say to the
  * system, and answers with them (`load`: the web view opens it itself).
  */
-function checkLink(url: string): Navigation {
-  const navigation = routeNavigation(url);
+function checkLink(url: string, tapped: boolean): Navigation {
+  const navigation = routeNavigation(url, tapped);
   if (navigation.launch) inBackground(_launchURL(navigation.launch));
   if (navigation.note) console.warn(navigation.note);
   return navigation;
@@ -111,7 +119,7 @@ export function WebViewScreen() {
   const [homeUrl] = useState(siteHomeUrl);
   // A linked page that the rules hand to the system (the presentation) opens
   // there, over the home page: the web view would show nothing for it.
-  const startUrl = useStartUrl(homeUrl, (link) => (checkLink(link).launch ? homeUrl : link));
+  const startUrl = useStartUrl(homeUrl, (link) => (checkLink(link, true).launch ? homeUrl : link));
   const recovery = useRendererRecovery(homeUrl);
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
   const keyboardHeight = useKeyboardHeight();
@@ -153,10 +161,7 @@ export function WebViewScreen() {
     noteHistory(nativeEvent);
     setIsLoading(false);
   };
-  const onLoad = () => {
-    recovery.loaded();
-    retry.finished();
-  };
+  const onLoad = () => retry.finished();
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     noteHistory(nativeEvent);
     if (nativeEvent.progress === 1) setIsLoading(false);
@@ -164,32 +169,35 @@ export function WebViewScreen() {
   // The engine shows its own error page; keep the library's error view off it.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
-    recovery.failed();
-    retry.failed(event.nativeEvent.url);
+    retry.failed(event.nativeEvent.url, event.nativeEvent.code);
   };
 
   // The link check runs when the engine is asked to start a navigation, with
   // the URL as the page wrote it: onLoadStart comes only at commit, after
   // redirects, and never for a download such as the presentation PDF.
   // Frames inside the page load what they like but start no app.
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
-    request.isTopFrame === false || checkLink(request.url).load;
+  const onShouldStartLoadWithRequest = (request: PageRequest) =>
+    request.isTopFrame === false || checkLink(request.url, request.hasGesture === true).load;
 
-  // A new window (target=_blank, window.open) opens in this web view.
-  const onOpenWindow = ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (isHttp(targetUrl)) controller.current?.openAddress(targetUrl);
-    else checkLink(targetUrl); // never loaded: about:, data: and the like stay where they are
+  // A new window (target=_blank, window.open) opens in this web view, but
+  // only when a tap asked for it, as a browser's pop-up blocker does.
+  const onOpenWindow = ({ nativeEvent: { targetUrl, isUserGesture } }: NewWindowEvent) => {
+    if (!isUserGesture) console.warn(`Blocked a new window opened without a tap: ${targetUrl}`);
+    else if (isHttp(targetUrl)) controller.current?.openAddress(targetUrl);
+    else checkLink(targetUrl, true); // never loaded: about:, data: and the like stay where they are
   };
 
+  // Whatever recovery does, nothing of the dead view may stay: not its
+  // overlay, not its history, not a pending reload.
   const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
-    if (!recovery.lost(nativeEvent.didCrash)) return;
+    recovery.lost(nativeEvent.didCrash);
     setIsLoading(false);
     canGoBack.current = false;
     retry.stop();
   };
 
   // A link to the site opens here; the check runs as the web view starts it.
-  useIncomingLinks((url) => {
+  useIncomingLinks(source !== null, (url) => {
     if (isOnHost(url, homeUrl)) controller.current?.openAddress(url);
     else if (isHttp(url)) inBackground(_launchURL(url));
     else console.warn(`Not a link to open: ${url}`);

@@ -15,6 +15,9 @@ export type PageState = {
   progress?: number;
 };
 
+/** How a navigation request reached the engine. */
+export type Request = { lock?: number; isTopFrame?: boolean; hasGesture?: boolean };
+
 /** A native event as react-native-webview's Android side sends it. */
 function nativeEvent({ url, loading = false, canGoBack = false, progress }: PageState) {
   let prevented = false;
@@ -47,31 +50,38 @@ export const engine = {
     act(() => fireEvent(systemWebView(), 'loadingStart', nativeEvent(state))),
   finish: (state: PageState) =>
     act(() => fireEvent(systemWebView(), 'loadingFinish', nativeEvent(state))),
-  error: (state: PageState) => {
+  /** onReceivedError; `code` is WebViewClient's (-2: the host did not resolve). */
+  error: (state: PageState, code = -2) => {
     const event = nativeEvent(state);
     const failure = {
       ...event,
-      nativeEvent: { ...event.nativeEvent, code: -2, description: 'net::ERR' },
+      nativeEvent: { ...event.nativeEvent, code, description: 'net::ERR' },
     };
     return act(() => fireEvent(systemWebView(), 'loadingError', failure));
   },
   progress: (state: PageState) =>
     act(() => fireEvent(systemWebView(), 'loadingProgress', nativeEvent(state))),
-  /** shouldOverrideUrlLoading: the page asks to navigate; native waits for the answer. */
-  navigate: (url: string, lockIdentifier = 1, isTopFrame = true) =>
+  /**
+   * shouldOverrideUrlLoading: the page asks to navigate; native waits for the
+   * answer. `hasGesture`: a tap started it (the default), not a script.
+   */
+  navigate: (url: string, { lock = 1, isTopFrame = true, hasGesture = true }: Request = {}) =>
     act(() =>
       fireEvent(systemWebView(), 'shouldStartLoadWithRequest', {
         nativeEvent: {
           ...nativeEvent({ url }).nativeEvent,
-          lockIdentifier,
+          lockIdentifier: lock,
           isTopFrame,
+          hasGesture,
           navigationType: 'other',
         },
       }),
     ),
   /** onCreateWindow: the new window's first address, which it never loads itself. */
-  openWindow: (targetUrl: string) =>
-    act(() => fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl } })),
+  openWindow: (targetUrl: string, isUserGesture = true) =>
+    act(() =>
+      fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl, isUserGesture } }),
+    ),
   /** onRenderProcessGone: the renderer crashed, or the system killed it. */
   renderProcessGone: (url: string, didCrash: boolean) =>
     act(() =>

@@ -144,9 +144,53 @@ check(
 );
 const client = webViewSource('RNCWebViewClient.java');
 check(
-  'the installed web view tells JS whether the main frame navigates (patched)',
-  client.includes('shouldOverrideUrlLoading(view, url, request.isForMainFrame())') &&
-    client.includes('event.putBoolean("isTopFrame", isTopFrame);'),
+  'the installed web view tells JS whether the main frame navigates, and on a tap (patched)',
+  client.includes('this.shouldOverrideUrlLoading(view, url, false, false)') &&
+    client.includes('event.putBoolean("isTopFrame", isTopFrame);') &&
+    client.includes('event.putBoolean("hasGesture", hasGesture);') &&
+    client.includes('gestures.tapped(request.hasGesture(), request.isRedirect())'),
+);
+const timeouts = [...client.matchAll(/removeLock\(lockIdentifier\);\s*return ([^;]+);/g)].map(
+  (m) => m[1],
+);
+check(
+  'without the JS answer in time, the installed web view loads only what the engine can show (patched)',
+  timeouts.length === 3 &&
+    timeouts.slice(0, 2).every((answer) => answer === 'refuseUnshowable(url)') &&
+    /return !WebSchemes\.canShow\(url\);/.test(client),
+);
+const chrome = webViewSource('RNCWebChromeClient.java');
+const hiddenWindow = /class HiddenWindowClient[\s\S]*?\n {4}\}\n/.exec(chrome)?.[0] ?? '';
+check(
+  'a new window reports whether a tap opened it, loads and sends nothing, and is destroyed (patched)',
+  chrome.includes('new HiddenWindowClient((RNCWebView) view, isUserGesture)') &&
+    hiddenWindow.includes('event.putBoolean("isUserGesture", isUserGesture);') &&
+    /shouldInterceptRequest[\s\S]*return new WebResourceResponse\("text\/plain", "utf-8", new ByteArrayInputStream\(new byte\[0\]\)\);/.test(
+      hiddenWindow,
+    ) &&
+    hiddenWindow.includes('window.destroy();'),
+);
+check(
+  'a renderer loss that a new window sees is handled, not fatal (patched)',
+  /boolean onRenderProcessGone\(WebView window, RenderProcessGoneDetail detail\) \{\s*destroyLater\(window\);\s*return true;/.test(
+    hiddenWindow,
+  ),
+);
+const module = webViewSource('RNCWebViewModuleImpl.java');
+const picker =
+  /public boolean startPhotoPickerIntent\(final String\[\][\s\S]*?\n {4}\}\n/.exec(module)?.[0] ??
+  '';
+check(
+  'every file chooser request is answered, and capture asks for a photo or a video (patched)',
+  picker.length > 0 &&
+    !picker.includes('resolveActivity') &&
+    picker.includes('images ? getPhotoIntent() : getVideoIntent()') &&
+    (picker.match(/callback\.onReceiveValue\(null\);/g) ?? []).length === 2 &&
+    module.includes('catch (ActivityNotFoundException e)'),
+);
+check(
+  'a photo or video taken and not used is deleted (patched)',
+  module.includes('deleteCaptureFilesBut(used);'),
 );
 
 if (failures.length > 0) {

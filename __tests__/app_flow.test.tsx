@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { homeUrl, splashDurationMs } from '../src/site';
 import { openWebViewPage, pressBack, startApp, systemWebView } from './support/device';
@@ -25,12 +25,47 @@ describe('splash page', () => {
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
+  it('lasts three seconds', async () => {
+    await startApp();
+    await act(async () => {
+      jest.advanceTimersByTime(2_999);
+    });
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(systemWebView()).toBeOnTheScreen();
+  });
+
   it('is replaced by the web view page at 3 s and never comes back', async () => {
     await openWebViewPage();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(systemWebView()).toBeOnTheScreen();
     expect(pressBack()).toBe(true);
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+});
+
+/** Relative luminance of a #RRGGBB colour, 0 (black) to 1 (white). */
+function luminance(hex: string) {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+describe('status bar', () => {
+  it.each([
+    ['the splash', startApp, 'splash-app-bar'],
+    ['the web view page', openWebViewPage, 'web-view-page'],
+  ])('on %s has light icons over the dark colour under it', async (_name, open, under) => {
+    await open();
+    const bars = screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
+    expect(bars).toEqual(['light-content']);
+    const background = StyleSheet.flatten(screen.getByTestId(under).props.style).backgroundColor;
+    expect(luminance(background)).toBeLessThan(0.18);
   });
 });
 

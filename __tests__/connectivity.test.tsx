@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { homeUrl, probeHost, splashDurationMs } from '../src/site';
-import { openWebViewPage, startApp, systemWebView } from './support/device';
+import { engine, openWebViewPage, startApp, systemWebView } from './support/device';
 import { dns } from './support/native';
 
 /** A rejection as the Kotlin module's CodedException arrives in JS. */
@@ -82,6 +82,25 @@ describe('connectivity notice', () => {
       jest.advanceTimersByTime(60_000);
     });
     expect(toasts()).toHaveLength(0);
+  });
+
+  it('probes once and shows one toast over a whole visit offline, whatever the pages do', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    await openWebViewPage(() => dns.lookup.mockRejectedValue(unknownHost()));
+    for (const path of ['', 'about', 'shop', 'shop#cart', 'contact']) {
+      const url = `${homeUrl}${path}`;
+      await engine.commit({ url, loading: true, canGoBack: path !== '' });
+      await engine.finish({ url, canGoBack: path !== '' });
+      await engine.finish({ url });
+      await engine.error({ url });
+      await settle();
+    }
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(dns.lookup.mock.calls.filter(([host]) => host === probeHost)).toHaveLength(1);
+    expect(show).toHaveBeenCalledTimes(1);
+    show.mockRestore();
   });
 
   it('shows a late toast over a page that has loaded', async () => {

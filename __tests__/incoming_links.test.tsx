@@ -29,6 +29,9 @@ describe('a link that starts the app', () => {
       'https://solvane.com/shop/item?id=7&c=blue#reviews',
     ],
     ['the home host in capitals', 'https://SOLVANE.COM/about', 'https://SOLVANE.COM/about'],
+    ['the scheme in capitals', 'HTTPS://solvane.com/about', 'HTTPS://solvane.com/about'],
+    ['a space after the host', 'https://solvane.com/a b', home],
+    ['a backslash after the host', 'https://solvane.com/\\@evil.example/', home],
     ['http on the home host', 'http://solvane.com/shop', home],
     ['another host', 'https://example.org/shop', home],
     ['a look-alike host', 'https://solvane.com.evil.example/', home],
@@ -127,6 +130,7 @@ describe('a link that reaches the running app', () => {
       [],
     ],
     ['the presentation, a matched link', presentation, [presentation], [presentation]],
+    ['the scheme in capitals', 'HTTPS://solvane.com/blog', ['HTTPS://solvane.com/blog'], []],
     ['another host', 'https://example.org/', [], ['https://example.org/']],
     [
       'a look-alike host',

@@ -87,6 +87,24 @@ describe('coming back after a failed load', () => {
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
   });
 
+  it('reloads once when the app comes back twice before the first lookup answers', async () => {
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad();
+    const answers: (() => void)[] = [];
+    dns.lookup.mockImplementation(
+      (host) => new Promise((resolve) => answers.push(() => resolve([host]))),
+    );
+    await changeAppState('active');
+    await changeAppState('background');
+    await changeAppState('active');
+    expect(answers).toHaveLength(2);
+    await act(async () => answers.forEach((answer) => answer()));
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    await wait(120_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps waiting longer while the server is down but its name resolves', async () => {
     await openWebViewPage(arrangeResolver);
     webViewCommands.reload.mockImplementation(() => void failLoad());

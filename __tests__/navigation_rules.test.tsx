@@ -12,6 +12,12 @@ const shopApp = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;
 const shopWithFallback =
   'intent://item/42#Intent;scheme=shop;package=com.example.shop;' +
   `S.browser_fallback_url=${encodeURIComponent('https://shop.example/item/42?ref=a;b')};end`;
+const upperCaseIntent =
+  'INTENT://item/42#Intent;scheme=shop;' +
+  `S.browser_fallback_url=${encodeURIComponent('https://shop.example/item/42')};end`;
+const upperCaseFallback =
+  'intent://item/42#Intent;scheme=shop;' +
+  `S.browser_fallback_url=${encodeURIComponent('HTTPS://shop.example/item/42')};end`;
 const storeFallback =
   'intent://item/42#Intent;scheme=shop;' +
   `S.browser_fallback_url=${encodeURIComponent('market://details?id=com.example.shop')};end`;
@@ -77,6 +83,28 @@ describe('addresses the engine cannot show', () => {
       { ...none, tab: ['https://shop.example/item/42?ref=a;b'] },
     ],
     ['an intent: link with a store fallback', storeFallback, true, false, none],
+    [
+      'an upper-case INTENT: link',
+      upperCaseIntent,
+      true,
+      false,
+      { ...none, tab: ['https://shop.example/item/42'] },
+    ],
+    [
+      'an intent: link with an upper-case fallback',
+      upperCaseFallback,
+      true,
+      false,
+      { ...none, tab: ['HTTPS://shop.example/item/42'] },
+    ],
+    [
+      'an upper-case TEL: link',
+      'TEL:+15551234567',
+      true,
+      false,
+      { ...none, system: ['TEL:+15551234567'] },
+    ],
+    ['an own page with an upper-case scheme', 'HTTPS://SOLVANE.COM/about', true, true, none],
     ['an intent: link without a fallback', shopApp, true, false, none],
     ['an https page', 'https://solvane.com/about', true, true, none],
     ['about:blank', 'about:blank', true, true, none],

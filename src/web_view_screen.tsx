@@ -204,7 +204,7 @@ export function WebViewScreen() {
   });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="web-view-page">
       <StatusBar style="light" />
       <SafeAreaView style={styles.insets} edges={['top', 'right', 'bottom', 'left']}>
         <View

@@ -1,9 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
+
+import { MyApp } from '../src/main';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { homeUrl, splashDurationMs } from '../src/site';
-import { openWebViewPage, pressBack, startApp, systemWebView } from './support/device';
-import { webViewCommands } from './support/native';
+import {
+  engine,
+  mountedWebViews,
+  openWebViewPage,
+  pressBack,
+  startApp,
+  systemWebView,
+} from './support/device';
+import { dns, webViewCommands } from './support/native';
 
 describe('splash page', () => {
   it('shows the logo on black and nothing of the site before 3 s', async () => {
@@ -36,6 +45,41 @@ describe('splash page', () => {
     });
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(systemWebView()).toBeOnTheScreen();
+  });
+
+  it('fires once: one web view page and one probe, however long the app runs', async () => {
+    await openWebViewPage();
+    await act(async () => {
+      jest.advanceTimersByTime(600_000);
+    });
+    expect(mountedWebViews).toHaveLength(1);
+    expect(dns.lookup).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('never comes back when the shell renders again or the web view is replaced', async () => {
+    await openWebViewPage();
+    screen.rerender(<MyApp />);
+    await act(async () => {
+      jest.advanceTimersByTime(splashDurationMs);
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await engine.renderProcessGone(homeUrl, true);
+    log.mockRestore();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(mountedWebViews).toHaveLength(2);
+    expect(dns.lookup).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands over to a page that starts loading at once, fading in from black', async () => {
+    await openWebViewPage();
+    expect(systemWebView().props.newSource).toEqual({ uri: homeUrl, method: 'GET' });
+    let node = screen.getByTestId('web-view-page').parent;
+    const around: object[] = [];
+    for (; node; node = node.parent) around.push(StyleSheet.flatten(node.props.style) ?? {});
+    expect(around).toContainEqual(expect.objectContaining({ opacity: 0 }));
+    expect(around).toContainEqual(expect.objectContaining({ backgroundColor: '#000000' }));
   });
 
   it('is replaced by the web view page at 3 s and never comes back', async () => {

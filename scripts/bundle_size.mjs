@@ -1,6 +1,11 @@
-// Prints the size in bytes of the Android Hermes bundle from `expo export`.
+// Prints the size in bytes of the Android Hermes bundle from `expo export`,
+// and fails when it grows past the limit, so weight cannot creep back.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+// The bundle without a navigation library was 1,516,540 bytes; a blank Expo
+// 57 app with one web view is 1,447,717. Raise this only for a reason.
+const limitBytes = 1_540_000;
 
 const dir = process.argv[2] ?? 'dist-android';
 let metadata;
@@ -11,4 +16,9 @@ try {
   process.exit(1);
 }
 const bundle = metadata.fileMetadata.android.bundle;
-console.log(`${statSync(join(dir, bundle)).size} bytes ${bundle}`);
+const size = statSync(join(dir, bundle)).size;
+console.log(`${size} bytes ${bundle}`);
+if (size > limitBytes) {
+  console.error(`The Android bundle is ${size} bytes, over the limit of ${limitBytes}.`);
+  process.exit(1);
+}

@@ -1,37 +1,39 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { I18nManager } from 'react-native';
+import { useState } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IncomingLinks } from './incoming_links';
+import { PageTransition } from './page_transition';
 import './platform_services';
-import type { Routes } from './routes';
-import { appTitle } from './site';
+import { splashBackground } from './site';
 import { SplashScreen } from './splash_screen';
-import { navigationTheme } from './theme';
 import { WebViewScreen } from './web_view_screen';
-
-const Stack = createNativeStackNavigator<Routes>();
 
 // Laid out left to right whatever the device language.
 I18nManager.allowRTL(false);
 
+/**
+ * The shell: the splash, then the web view page for good. Two pages that
+ * never go back need no navigator; once replaced, the splash is gone with
+ * its timer, and nothing brings it back.
+ */
 export function MyApp() {
+  const [splashDone, setSplashDone] = useState(false);
   return (
     <SafeAreaProvider>
       <RootSiblingParent>
         <IncomingLinks>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-          >
-            <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <View style={styles.root}>
+            {splashDone ? (
+              <PageTransition>
+                <WebViewScreen />
+              </PageTransition>
+            ) : (
+              <SplashScreen onDone={() => setSplashDone(true)} />
+            )}
+          </View>
         </IncomingLinks>
       </RootSiblingParent>
     </SafeAreaProvider>
@@ -41,3 +43,6 @@ export function MyApp() {
 export function main() {
   registerRootComponent(MyApp);
 }
+
+// Black under everything, as the native splash and the window are: no flash.
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: splashBackground } });

@@ -1,21 +1,22 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Routes } from './routes';
 import { appBarHeight, logoSize, splashBackground, splashDurationMs } from './site';
 
 const logo = require('../images/transparent_logo.png');
 
-export function SplashScreen({ navigation }: NativeStackScreenProps<Routes, 'SplashScreen'>) {
+/** The logo on black for a fixed time; then `onDone` replaces it, whatever the network does. */
+export function SplashScreen({ onDone }: { onDone: () => void }) {
   const insets = useSafeAreaInsets();
+  const done = useEffectEvent(onDone);
 
+  // One timer from the page's creation; a new onDone does not restart it.
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('WebViewScreen'), splashDurationMs);
+    const timer = setTimeout(() => done(), splashDurationMs);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, []);
 
   return (
     <View style={styles.page} testID="splash">

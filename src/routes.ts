@@ -1,4 +1,0 @@
-export type Routes = {
-  SplashScreen: undefined;
-  WebViewScreen: undefined;
-};

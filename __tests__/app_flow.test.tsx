@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { MyApp } from '../src/main';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { homeUrl, splashDurationMs } from '../src/site';
+import { appTitle, homeUrl, splashDurationMs } from '../src/site';
 import {
   engine,
   mountedWebViews,
@@ -26,6 +26,10 @@ describe('splash page', () => {
     expect(logo.props.source).toEqual(
       expect.objectContaining({ testUri: '../../../images/transparent_logo.png' }),
     );
+    // A screen reader names the app first; the page shows no text.
+    expect(screen.getByLabelText(appTitle)).toBe(logo);
+    expect(logo.props).toMatchObject({ accessible: true, accessibilityRole: 'image' });
+    expect(screen.queryByText(/./)).toBeNull();
 
     await act(async () => {
       jest.advanceTimersByTime(splashDurationMs - 1);

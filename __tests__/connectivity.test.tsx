@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 
 import { homeUrl, probeHost, splashDurationMs } from '../src/site';
@@ -16,6 +16,11 @@ const unknownHost = () =>
 
 function toasts() {
   return screen.queryAllByText('Not connected');
+}
+
+/** What TalkBack was asked to say. */
+function announced() {
+  return jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 }
 
 /** Lets the lookup answer and the toast fade in. */
@@ -51,6 +56,7 @@ describe('connectivity notice', () => {
     expect(StyleSheet.flatten(text.props.style).fontFamily).toBeUndefined();
     const box = text.parent?.parent;
     expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ backgroundColor: '#F44336' });
+    expect(announced()).toEqual(['Not connected']);
   });
 
   it.each([
@@ -61,6 +67,7 @@ describe('connectivity notice', () => {
     await openWebViewPage(arrange);
     await settle();
     expect(toasts()).toHaveLength(0);
+    expect(announced()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
@@ -100,6 +107,7 @@ describe('connectivity notice', () => {
     });
     expect(dns.lookup.mock.calls.filter(([host]) => host === probeHost)).toHaveLength(1);
     expect(show).toHaveBeenCalledTimes(1);
+    expect(announced()).toEqual(['Not connected']);
     show.mockRestore();
   });
 
@@ -112,5 +120,6 @@ describe('connectivity notice', () => {
     await act(async () => answer(unknownHost()));
     await settle();
     expect(toasts()).toHaveLength(1);
+    expect(announced()).toEqual(['Not connected']);
   });
 });

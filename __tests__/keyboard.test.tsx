@@ -7,12 +7,13 @@ import {
   keyboard,
   mountedWebViews,
   openWebViewPage,
+  pageFrame,
   systemWebView,
 } from './support/device';
 import { webViewCommands } from './support/native';
 
 function frameBottom() {
-  return StyleSheet.flatten(screen.getByTestId('page-frame').props.style).paddingBottom;
+  return StyleSheet.flatten(pageFrame().props.style).paddingBottom;
 }
 
 describe('soft keyboard', () => {
@@ -44,7 +45,9 @@ describe('soft keyboard', () => {
     await engine.commit({ url: 'https://solvane.com/search?q=a', loading: true });
     expect(isOverlayShown()).toBe(true);
     // It lies over the page, not inside the frame that the keyboard shortens.
-    expect(within(screen.getByTestId('page-frame')).queryByTestId('loading-overlay')).toBeNull();
+    expect(
+      within(pageFrame()).queryByTestId('loading-overlay', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style)).toMatchObject({
       position: 'absolute',
       top: 0,

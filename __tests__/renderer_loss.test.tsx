@@ -4,6 +4,7 @@ import {
   changeAppState,
   engine,
   isOverlayShown,
+  isPageHiddenFromScreenReader,
   mountedWebViews,
   openWebViewPage,
   pressBack,
@@ -64,6 +65,7 @@ describe('renderer loss', () => {
       expect(mountedWebViews.length).toBe(dead + 1);
       expect(systemWebView().props.newSource).toEqual({ uri: reopened, method: 'GET' });
       expect(isOverlayShown()).toBe(false);
+      expect(isPageHiddenFromScreenReader()).toBe(false);
       expect(log.mock.calls).toEqual([[expect.stringMatching(logLine)]]);
       log.mockRestore();
 

@@ -5,7 +5,9 @@ import { colors } from '../src/theme';
 import {
   engine,
   isOverlayShown,
+  isPageHiddenFromScreenReader,
   openWebViewPage,
+  pageFrame,
   pressBack,
   systemWebView,
   type PageState,
@@ -109,11 +111,13 @@ describe('loading overlay', () => {
     await openWebViewPage();
     for (const [event, state, shown] of steps) {
       await engine[event]({ progress: 0, ...state });
-      expect({ after: event, url: state.url, shown: isOverlayShown() }).toEqual({
+      // While the overlay shows, a screen reader cannot reach the page either.
+      expect({
         after: event,
         url: state.url,
-        shown,
-      });
+        shown: isOverlayShown(),
+        hidden: isPageHiddenFromScreenReader(),
+      }).toEqual({ after: event, url: state.url, shown, hidden: shown });
     }
   });
 
@@ -131,10 +135,14 @@ describe('loading overlay', () => {
     });
     expect(barrier.props.onStartShouldSetResponder()).toBe(true);
     expect(screen.getByTestId('loading-spinner').props.color).toBe(colors.primary);
-    expect(screen.getByTestId('page-frame').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('loading-spinner').props).toMatchObject({
+      accessibilityLabel: 'Loading',
+      accessibilityRole: 'progressbar',
+    });
+    expect(pageFrame().props.pointerEvents).toBe('none');
 
     await engine.finish({ url: home });
-    expect(screen.getByTestId('page-frame').props.pointerEvents).toBe('auto');
+    expect(pageFrame().props.pointerEvents).toBe('auto');
   });
 
   it('keeps the same web view, unreloaded, across overlay changes', async () => {

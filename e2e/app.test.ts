@@ -75,11 +75,16 @@ describe('web preview', () => {
     await page.getByTestId('loading-overlay').waitFor({ timeout: 6000 });
     expect(Date.now() - opened).toBeGreaterThanOrEqual(3000);
     expect(await page.getByTestId('splash').count()).toBe(0);
+    // Screen readers cannot reach the page under the overlay, only its spinner.
+    const frameHidden = () => page.getByTestId('page-frame').getAttribute('aria-hidden');
+    expect(await frameHidden()).toBe('true');
+    expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
     await shot('2-loading');
 
     await page
       .getByTestId('loading-overlay')
       .waitFor({ state: 'detached', timeout: slowPageMs + 5000 });
+    expect(await frameHidden()).toBeNull();
     const welcome = page.frameLocator('iframe').locator('#welcome');
     await welcome.waitFor();
     expect(await welcome.textContent()).toBe('Welcome to the fixture site');

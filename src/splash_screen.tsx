@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarHeight, logoSize, splashBackground, splashDurationMs } from './site';
+import { appBarHeight, appTitle, logoSize, splashBackground, splashDurationMs } from './site';
 
 const logo = require('../images/transparent_logo.png');
 
@@ -30,6 +30,10 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
           source={logo}
           style={styles.logo}
           resizeMode="contain"
+          // The first thing a screen reader says is the app's name.
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={appTitle}
           accessibilityIgnoresInvertColors
           testID="splash-logo"
         />

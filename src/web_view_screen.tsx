@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type {
@@ -104,6 +104,8 @@ async function checkInternetConnection(): Promise<void> {
       opacity: 1,
       shadow: false,
     });
+    // The toast is a plain view, which TalkBack does not read when it appears.
+    AccessibilityInfo.announceForAccessibility(notConnectedToast.text);
   }
 }
 
@@ -210,6 +212,8 @@ export function WebViewScreen() {
         <View
           style={[styles.frame, { paddingBottom: keyboardHeight }]}
           pointerEvents={isLoading ? 'none' : 'auto'}
+          // A screen reader cannot reach the page under the overlay either.
+          aria-hidden={isLoading}
           testID="page-frame"
         >
           {source && (
@@ -239,7 +243,13 @@ export function WebViewScreen() {
           collapsable={false}
           testID="loading-overlay"
         >
-          <ActivityIndicator size={48} color={colors.primary} testID="loading-spinner" />
+          <ActivityIndicator
+            size={48}
+            color={colors.primary}
+            accessibilityLabel="Loading"
+            accessibilityRole="progressbar"
+            testID="loading-spinner"
+          />
         </View>
       )}
     </View>

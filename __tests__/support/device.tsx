@@ -1,6 +1,12 @@
 // Drives the app as the device does: renders the real shell, fires the
 // system web view's events and presses the hardware back key.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
@@ -40,8 +46,9 @@ function nativeEvent({ url, loading = false, canGoBack = false, progress }: Page
   };
 }
 
+/** The native web view, also while the overlay hides it from screen readers. */
 export function systemWebView() {
-  return screen.getByTestId('web-view');
+  return screen.getByTestId('web-view', { includeHiddenElements: true });
 }
 
 /** The native calls of WebViewClient, in the order the library emits them. */
@@ -139,6 +146,16 @@ export function pressBack(): boolean {
 
 export function isOverlayShown() {
   return screen.queryByTestId('loading-overlay') !== null;
+}
+
+/** The frame that holds the web view, also while the overlay hides it from screen readers. */
+export function pageFrame() {
+  return screen.getByTestId('page-frame', { includeHiddenElements: true });
+}
+
+/** Whether TalkBack is kept off the page and its web view. */
+export function isPageHiddenFromScreenReader() {
+  return isHiddenFromAccessibility(systemWebView());
 }
 
 /** Starts the app; `arrange` sets up the native side first. */

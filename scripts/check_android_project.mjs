@@ -192,6 +192,32 @@ check(
   'a photo or video taken and not used is deleted (patched)',
   module.includes('deleteCaptureFilesBut(used);'),
 );
+const manager = read(
+  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+);
+const impl = webViewSource('RNCWebViewManagerImpl.kt');
+const view = webViewSource('RNCWebView.java');
+check(
+  'pullToRefreshEnabled works on Android: a spinner over the web view, driven by its overscroll (patched)',
+  /setPullToRefreshEnabled\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setPullToRefreshEnabled\(view, value\);/.test(
+    manager,
+  ) &&
+    /fun setPullToRefreshEnabled[\s\S]*RNCPullToRefresh\(view\)[\s\S]*it\.attach\(viewWrapper\)[\s\S]*pull\.decisions\.setEnabled\(value\)/.test(
+      impl,
+    ) &&
+    /protected boolean overScrollBy\([\s\S]*?pullToRefresh\.onOverScroll\(deltaY, scrollY\)/.test(
+      view,
+    ) &&
+    existsSync(
+      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/PullToRefresh.java',
+    ),
+);
+check(
+  'a refresh never sends a form again, and its spinner and overlay end (patched)',
+  /onFormResubmission\(WebView view, Message dontResend, Message resend\) \{\s*dontResend\.sendToTarget\(\);[\s\S]*?emitFinishEvent\(view, view\.getUrl\(\)\);/.test(
+    client,
+  ) && !client.includes('resend.sendToTarget()'),
+);
 
 if (failures.length > 0) {
   console.error(`${failures.length} Android project check(s) failed`);

@@ -7,7 +7,9 @@ import { basename, join } from 'node:path';
 
 const webView =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
-const plainSources = ['NavigationGestures.java', 'WebSchemes.java'].map((f) => join(webView, f));
+const plainSources = ['NavigationGestures.java', 'PullToRefresh.java', 'WebSchemes.java'].map((f) =>
+  join(webView, f),
+);
 const testDir = '__tests__/native';
 const tests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
 

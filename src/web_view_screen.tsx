@@ -150,14 +150,18 @@ export function WebViewScreen() {
   //   hash changes and back/forward, none of which is followed by a finish;
   //   its `loading` is false once the page is complete (progress 100) or after
   //   a failed load, so the overlay only goes on for a load still running.
+  //   A pull's refresh sends one too, before the engine reloads.
   // - onLoadEnd ends every main-frame load, finished (onPageFinished) or
   //   failed (onReceivedError, which the library turns into finish + error).
-  // - onLoadProgress at 100 % also ends it, for loads whose finish is never sent.
+  // - onLoadProgress at 100 % also ends it, for loads whose finish is never sent,
+  //   and a form's page that a refresh does not send again sends a finish.
   // So every finished or failed load leaves the overlay hidden.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     noteHistory(nativeEvent);
     recovery.committed(nativeEvent.url);
-    if (nativeEvent.loading) setIsLoading(true);
+    if (!nativeEvent.loading) return;
+    setIsLoading(true);
+    retry.stop(); // a load is under way (a pull's refresh, a step back): no second reload
   };
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
     noteHistory(nativeEvent);
@@ -231,6 +235,9 @@ export function WebViewScreen() {
               onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
               onOpenWindow={onOpenWindow}
               onRenderProcessGone={onRenderProcessGone}
+              // As in the browser: a pull at the page's top reloads it, but not
+              // while a load runs under the overlay.
+              pullToRefreshEnabled={!isLoading}
               testID="web-view"
             />
           )}

@@ -89,6 +89,9 @@ export const engine = {
     act(() =>
       fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl, isUserGesture } }),
     ),
+  /** A pull at the page's top was released past the trigger: a load begins, then the engine reloads. */
+  pullToRefresh: (url: string) =>
+    act(() => fireEvent(systemWebView(), 'loadingStart', nativeEvent({ url, loading: true }))),
   /** onRenderProcessGone: the renderer crashed, or the system killed it. */
   renderProcessGone: (url: string, didCrash: boolean) =>
     act(() =>

@@ -1,0 +1,61 @@
+package com.reactnativecommunity.webview;
+
+import static org.junit.Assert.assertEquals;
+
+import java.util.Arrays;
+import java.util.Collection;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+import org.junit.runners.Parameterized;
+import org.junit.runners.Parameterized.Parameters;
+
+/**
+ * Gestures as the glue reports them, 16 ms apart, and what the spinner does.
+ * Steps: "down" (at the page's top) or "down@300" (scrolled 300 px down);
+ * "style" (the page allows a pull), "style:none" (it opts out); "move:dx,dy"
+ * (the finger, relative to where it was); "over:n" (the engine left n px of
+ * a downward pull unused); "finger2"; "off" (the app says no: a load started);
+ * "up"; "cancel". The outcome: "shown" once the spinner is out, then
+ * "refresh" or "cancel".
+ */
+@RunWith(Parameterized.class)
+public class PullToRefreshGesturesTest {
+    // Touch slop 8 px, trigger 64 px of spinner travel (128 px of finger), fling 800 px/s.
+    @Parameters(name = "{0}")
+    public static Collection<Object[]> gestures() {
+        return Arrays.asList(new Object[][] {
+            {"a pull at the top, past the trigger", "down style move:0,10 over:10 move:0,150 up", "shown refresh"},
+            {"a pull released before the trigger", "down style move:0,10 over:10 move:0,60 up", "shown cancel"},
+            {"a pull that goes back up before release", "down style move:0,10 over:10 move:0,150 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 wait up", "shown cancel"},
+            {"a quick upward fling at release", "down style move:0,10 over:10 move:0,200 move:0,-60 up", "shown cancel"},
+            {"a pull an inner scroller consumes (no overscroll)", "down style move:0,10 move:0,150 up", ""},
+            {"a gesture that began scrolled down", "down@300 style move:0,10 over:10 move:0,150 up", ""},
+            {"a horizontal swipe (a carousel)", "down style move:20,4 over:10 move:0,150 up", ""},
+            {"a first motion upward", "down style move:0,-20 move:0,40 over:30 move:0,150 up", ""},
+            {"a pinch with two fingers from the start", "down style finger2 move:0,10 over:30 move:0,150 up", ""},
+            {"a second finger during a pull", "down style move:0,10 over:10 finger2 move:0,150 up", "shown cancel"},
+            {"a page that opts out", "down style:none move:0,10 over:30 move:0,150 up", ""},
+            {"the page's answer after the overscroll", "down move:0,10 over:30 style move:0,150 up", "shown refresh"},
+            {"no answer from the page during the gesture", "down move:0,10 over:30 move:0,150 up", ""},
+            {"during a load", "off down style move:0,10 over:10 move:0,150 up", ""},
+            {"a load that starts during the pull", "down style move:0,10 over:10 off move:0,150 up", "shown cancel"},
+            {"the system taking the gesture", "down style move:0,10 over:10 cancel", "shown cancel"},
+        });
+    }
+
+    private final String steps;
+    private final String expected;
+
+    public PullToRefreshGesturesTest(String name, String steps, String expected) {
+        this.steps = steps;
+        this.expected = expected;
+    }
+
+    @Test
+    public void theSpinnerDoesWhatTheBrowsersDoes() {
+        PullToRefreshTest.Fixture f = new PullToRefreshTest.Fixture();
+        f.pull.setEnabled(true);
+        f.run(steps);
+        assertEquals(expected, f.outcome());
+    }
+}

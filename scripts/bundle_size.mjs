@@ -4,7 +4,8 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The bundle without a navigation library was 1,516,540 bytes; a blank Expo
-// 57 app with one web view is 1,447,717. Raise this only for a reason.
+// 57 app with one web view and a status bar is 1,449,785. Raise this only for
+// a reason.
 const limitBytes = 1_540_000;
 
 const dir = process.argv[2] ?? 'dist-android';

@@ -153,8 +153,8 @@ export function WebViewScreen() {
   //   A pull's refresh sends one too, before the engine reloads.
   // - onLoadEnd ends every main-frame load, finished (onPageFinished) or
   //   failed (onReceivedError, which the library turns into finish + error).
-  // - onLoadProgress at 100 % also ends it, for loads whose finish is never sent,
-  //   and a form's page that a refresh does not send again sends a finish.
+  // - onLoadProgress at 100 % also ends it, for loads whose finish is never sent.
+  // - A refresh of a form's page, which is not sent again, ends with a finish.
   // So every finished or failed load leaves the overlay hidden.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     noteHistory(nativeEvent);

@@ -209,7 +209,7 @@ check(
       view,
     ) &&
     existsSync(
-      'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/PullToRefresh.java',
+      'native/webview/com/reactnativecommunity/webview/PullToRefresh.java',
     ),
 );
 check(

@@ -5,8 +5,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-const webView =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+// The app's own classes of the web view module, compiled from the project.
+const webView = 'native/webview/com/reactnativecommunity/webview';
 const plainSources = ['NavigationGestures.java', 'PullToRefresh.java', 'WebSchemes.java'].map((f) =>
   join(webView, f),
 );
@@ -16,7 +16,7 @@ const tests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
 const jars = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join('/usr/share/java', jar));
 const missing = [...jars, ...plainSources].filter((path) => !existsSync(path));
 if (missing.length > 0) {
-  console.error(`Missing ${missing.join(', ')}: apt-get install junit4, and npm ci for the patch`);
+  console.error(`Missing ${missing.join(', ')}: apt-get install junit4`);
   process.exit(1);
 }
 

@@ -1,0 +1,191 @@
+package com.reactnativecommunity.webview;
+
+import android.content.Context;
+import android.os.SystemClock;
+import android.view.MotionEvent;
+import android.view.View;
+import android.view.ViewConfiguration;
+import android.view.ViewGroup;
+import android.widget.FrameLayout;
+
+import androidx.core.view.ViewCompat;
+import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
+
+/**
+ * Pull to refresh for the web view: {@link PullToRefresh} decides, this
+ * feeds it the touches and the engine's overscroll, and shows its spinner
+ * with SwipeRefreshLayout's own look in a layer over the page, which a
+ * pull moves and no touch reaches.
+ */
+class RNCPullToRefresh implements PullToRefresh.Spinner {
+    /** What {@link #onTouch} answers: the page sees the event, or the pull has the gesture. */
+    static final int PAGE = 0;
+    static final int PULL = 1;
+    /** The pull took the gesture with this event: the page must see it end. */
+    static final int PULL_FROM_NOW = 2;
+
+    final PullToRefresh decisions;
+    private final RNCWebView webView;
+    private final SpinnerLayer layer;
+    private final int trigger;
+    private final int[] consumed = new int[2];
+    private boolean pulling = false;
+    private int shown = 0;
+    private boolean gestureTaken = false;
+
+    RNCPullToRefresh(RNCWebView webView) {
+        this.webView = webView;
+        Context context = webView.getContext();
+        // SwipeRefreshLayout's own trigger distance, 64 dp.
+        trigger = Math.round(64 * context.getResources().getDisplayMetrics().density);
+        ViewConfiguration configuration = ViewConfiguration.get(context);
+        decisions = new PullToRefresh(this, SystemClock::uptimeMillis,
+            configuration.getScaledTouchSlop(), trigger, configuration.getScaledMinimumFlingVelocity());
+        layer = new SpinnerLayer(context);
+        layer.setDistanceToTriggerSync(trigger);
+        int primary = context.getResources().getIdentifier("colorPrimary", "color", context.getPackageName());
+        if (primary != 0) {
+            layer.setColorSchemeColors(context.getResources().getColor(primary, null));
+        }
+        layer.setOnRefreshListener(webView::refreshFromPull);
+    }
+
+    /** Lays the spinner over the web view in its wrapper, where the web view stays the first child. */
+    void attach(ViewGroup wrapper) {
+        if (layer.getParent() != null) {
+            return;
+        }
+        wrapper.addView(layer, new FrameLayout.LayoutParams(
+            ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        // React lays the wrapper out, not its children: one added later is sized here.
+        int width = wrapper.getWidth();
+        int height = wrapper.getHeight();
+        if (width > 0 && height > 0) {
+            layer.measure(View.MeasureSpec.makeMeasureSpec(width, View.MeasureSpec.EXACTLY),
+                View.MeasureSpec.makeMeasureSpec(height, View.MeasureSpec.EXACTLY));
+            layer.layout(0, 0, width, height);
+        }
+    }
+
+    int onTouch(MotionEvent event, int scrollY) {
+        final int action = event.getActionMasked();
+        switch (action) {
+            case MotionEvent.ACTION_DOWN:
+                gestureTaken = false;
+                final int gesture = decisions.down(event.getX(), event.getY(), scrollY);
+                if (gesture != 0) {
+                    // The app reads the page's style; the page gets no channel into the app.
+                    webView.evaluateJavascript(PullToRefresh.PAGE_STYLE_SCRIPT,
+                        value -> decisions.pageStyle(gesture, PullToRefresh.optsOut(value)));
+                }
+                return PAGE;
+            case MotionEvent.ACTION_POINTER_DOWN:
+                decisions.secondFinger();
+                break;
+            case MotionEvent.ACTION_MOVE:
+                if (decisions.move(event.getX(), event.getY()) && !gestureTaken) {
+                    gestureTaken = true;
+                    return PULL_FROM_NOW;
+                }
+                break;
+            case MotionEvent.ACTION_UP:
+                decisions.up(event.getY());
+                break;
+            case MotionEvent.ACTION_CANCEL:
+                decisions.cancel();
+                break;
+            default:
+                break;
+        }
+        final boolean taken = gestureTaken;
+        if (action == MotionEvent.ACTION_UP || action == MotionEvent.ACTION_CANCEL) {
+            gestureTaken = false;
+        }
+        return taken ? PULL : PAGE;
+    }
+
+    /** The engine scrolled the page by `deltaY` from `scrollY`, for a touch. */
+    void onOverScroll(int deltaY, int scrollY) {
+        // What of a downward pull the page's own scroll could not use: at its top, all of it.
+        decisions.overscroll(-(scrollY + deltaY));
+    }
+
+    /** A load finished or failed, or the page went: the spinner never stays up. */
+    void loadEnded() {
+        if (decisions.refreshEnded()) {
+            layer.setRefreshing(false);
+        }
+    }
+
+    void pageStarted() {
+        decisions.pageStarted();
+    }
+
+    /** The engine would have sent a form again for the refresh; the app said no. */
+    void notResent() {
+        if (decisions.notResent()) {
+            layer.setRefreshing(false);
+        }
+    }
+
+    // The spinner is moved as SwipeRefreshLayout moves it for a nested scroll
+    // that its child left unused: the same look, the same trigger and release.
+
+    @Override
+    public void show(float distance) {
+        if (!pulling) {
+            pulling = layer.onStartNestedScroll(layer.target, layer.target, ViewCompat.SCROLL_AXIS_VERTICAL);
+            if (!pulling) {
+                return;
+            }
+            layer.onNestedScrollAccepted(layer.target, layer.target, ViewCompat.SCROLL_AXIS_VERTICAL);
+            shown = 0;
+        }
+        int to = Math.round(distance);
+        if (to > shown) {
+            layer.onNestedScroll(layer.target, 0, 0, 0, shown - to);
+        } else if (to < shown) {
+            consumed[0] = 0;
+            consumed[1] = 0;
+            layer.onNestedPreScroll(layer.target, 0, shown - to, consumed);
+        }
+        shown = to;
+    }
+
+    @Override
+    public void cancel() {
+        release(Math.min(shown, trigger - 1));
+    }
+
+    @Override
+    public void refresh() {
+        release(Math.max(shown, trigger + 1));
+    }
+
+    /** SwipeRefreshLayout refreshes when let go past its trigger, and goes back up otherwise. */
+    private void release(int at) {
+        if (!pulling) {
+            return;
+        }
+        show(at);
+        pulling = false;
+        shown = 0;
+        layer.onStopNestedScroll(layer.target);
+    }
+
+    /** SwipeRefreshLayout for its spinner only: it takes no touch, so the page gets them all. */
+    private static final class SpinnerLayer extends SwipeRefreshLayout {
+        final View target;
+
+        SpinnerLayer(Context context) {
+            super(context);
+            target = new View(context);
+            addView(target);
+        }
+
+        @Override
+        public boolean dispatchTouchEvent(MotionEvent event) {
+            return false;
+        }
+    }
+}

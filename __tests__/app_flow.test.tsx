@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../src/main';
-import { StatusBar, StyleSheet } from 'react-native';
+import { NativeModules, StatusBar, StyleSheet } from 'react-native';
 
 import { appTitle, homeUrl, splashDurationMs } from '../src/site';
 import {
@@ -84,6 +84,25 @@ describe('splash page', () => {
     for (; node; node = node.parent) around.push(StyleSheet.flatten(node.props.style) ?? {});
     expect(around).toContainEqual(expect.objectContaining({ opacity: 0 }));
     expect(around).toContainEqual(expect.objectContaining({ backgroundColor: '#000000' }));
+  });
+
+  it('fades the page in on the native animation driver, ending fully shown and at full size', async () => {
+    // Jest renders the start value only; what counts is what the native driver is given.
+    const driver = NativeModules.NativeAnimatedModule as Record<string, jest.Mock>;
+    await openWebViewPage();
+    const [started] = driver.startAnimatingNode.mock.calls;
+    expect(started?.[2]).toEqual(expect.objectContaining({ type: 'frames', toValue: 1 }));
+    expect(started?.[2].frames.at(-1)).toBe(1);
+    const nodes = driver.createAnimatedNode.mock.calls.map(([, config]) => config);
+    expect(nodes).toContainEqual(
+      expect.objectContaining({ type: 'interpolation', outputRange: [0.92, 1] }),
+    );
+    expect(nodes).toContainEqual(
+      expect.objectContaining({
+        type: 'style',
+        style: expect.objectContaining({ opacity: expect.any(Number) }),
+      }),
+    );
   });
 
   it('is replaced by the web view page at 3 s and never comes back', async () => {

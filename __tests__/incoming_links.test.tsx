@@ -161,8 +161,20 @@ describe('a link that reaches the running app', () => {
     },
   );
 
+  it('waits for the page to commit, then opens the link', async () => {
+    await openWebViewPage(startedBy(null));
+    const deep = 'https://solvane.com/blog/';
+    await deliverLink(deep);
+    expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+    await engine.commit({ url: home, loading: true });
+    expect(webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script)).toEqual([
+      assign(deep),
+    ]);
+  });
+
   it('ignores, with a log line, a link of another scheme', async () => {
     await openWebViewPage(startedBy(null));
+    await engine.commit({ url: home, loading: true });
     const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const devLink = 'exp+solvane-webview-app://expo-development-client/?url=http%3A%2F%2F10.0.2.2';
     await deliverLink(devLink);

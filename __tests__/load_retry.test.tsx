@@ -135,6 +135,13 @@ describe('coming back after a failed load', () => {
       },
     ],
     ['the renderer is lost', () => engine.renderProcessGone(page, false)],
+    [
+      'a page finishes without a load start (a step back served from the cache)',
+      async () => {
+        await engine.commit({ url: 'https://solvane.com/', loading: false, canGoBack: true });
+        await engine.finish({ url: 'https://solvane.com/' });
+      },
+    ],
   ])('runs no check once %s', async (_name, then) => {
     const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openWebViewPage(arrangeResolver);
@@ -155,11 +162,12 @@ describe('failures a connection does not mend', () => {
     ['a host that does not resolve', page, -2, true],
     ['a refused connection', page, -6, true],
     ['a time-out', page, -8, true],
+    ['the network suspended (ERR_NETWORK_IO_SUSPENDED)', page, -7, true],
+    ['a network change mid-load, or an empty answer', page, -1, true],
     ['a failed TLS handshake', page, -11, false],
     // The library reports a certificate error with SslError's code (3: untrusted).
     ['an untrusted certificate', page, 3, false],
     ['an unsupported scheme', 'tel:1', -10, false],
-    ['an unknown error', page, -1, false],
     ['a lookup failure of a non-http address', 'ftp://solvane.com/a', -2, false],
   ])('%s (%s, code %d): reloaded once the host resolves: %s', async (_name, url, code, retried) => {
     await openWebViewPage(arrangeResolver);
@@ -169,6 +177,28 @@ describe('failures a connection does not mend', () => {
     await wait(600_000);
     expect(webViewCommands.reload).toHaveBeenCalledTimes(retried ? 1 : 0);
     expect(siteLookups).toHaveLength(retried ? 1 : 0);
+  });
+
+  it('reloads a page that keeps failing with an unknown error three times, then no more', async () => {
+    await openWebViewPage(arrangeResolver);
+    webViewCommands.reload.mockImplementation(() => void failLoad(page, -1));
+    await failLoad(page, -1);
+    await wait(600_000);
+    await changeAppState('active');
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(3);
+
+    // Another address has tries of its own; so has this one once a page has loaded.
+    webViewCommands.reload.mockImplementation(() => {});
+    await failLoad(`${page}/team`, -1);
+    await wait(60_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(4);
+    await engine.commit({ url: page, loading: true });
+    await engine.finish({ url: page });
+    await engine.commit({ url: `${page}#a`, loading: false });
+    await engine.finish({ url: `${page}#a` });
+    await failLoad(page, -1);
+    await wait(5_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(5);
   });
 
   it('ends when a reload fails for another reason', async () => {

@@ -223,21 +223,4 @@ describe('links that open a new window', () => {
     for (const address of loads) expect(await navigate(address, { hasGesture: false })).toBe(true);
     expect(handedOver()).toEqual(handed);
   });
-
-  it.each([
-    ['an own page', 'https://solvane.com/blog/'],
-    ['another site', 'https://ads.example/win'],
-    ['a matched Instagram address', instagram],
-    ['the Facebook intent link', facebookIntent],
-    ['a tel: link', 'tel:+15551234567'],
-  ])('%s opened without a tap opens nothing, and is logged', async (_name, url) => {
-    await openWebViewPage();
-    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await engine.openWindow(url, false);
-    await act(async () => {});
-    expect(assigned()).toEqual([]);
-    expect(handedOver()).toEqual({ tab: [], system: [] });
-    expect(log.mock.calls).toEqual([[`Blocked a new window opened without a tap: ${url}`]]);
-    log.mockRestore();
-  });
 });

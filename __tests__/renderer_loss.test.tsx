@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import {
   changeAppState,
+  deliverLink,
   engine,
   isOverlayShown,
   isPageHiddenFromScreenReader,
@@ -127,6 +128,121 @@ describe('renderer loss', () => {
     await visit(about, false);
     await lose();
     expect(reopened.at(-1)).toBe(about);
+    log.mockRestore();
+  });
+});
+
+describe('renderer loss while the app is in the background', () => {
+  it('mounts nothing until the visitor comes back, then their own page; such losses never halt', async () => {
+    await openWebViewPage();
+    await visit(about, false);
+    const log = warnings();
+    // Android frees memory in the background again and again.
+    for (let round = 0; round < 5; round++) {
+      await changeAppState('background');
+      await engine.renderProcessGone(systemWebView().props.newSource?.uri ?? about, false);
+      await act(async () => {
+        jest.advanceTimersByTime(5_000);
+      });
+      expect(mountedWebViews).toHaveLength(round + 1);
+      await changeAppState('active');
+      expect(mountedWebViews).toHaveLength(round + 2);
+      expect(systemWebView().props.newSource).toEqual({ uri: about, method: 'GET' });
+      await visit(about, false);
+    }
+    expect(log.mock.calls[0]).toEqual([
+      "The web view's renderer was killed by the system in the background; the page reopens when the app comes back",
+    ]);
+    // A loss in the foreground is still the first of its minute.
+    await engine.renderProcessGone(about, true);
+    expect(systemWebView().props.newSource).toEqual({ uri: about, method: 'GET' });
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  const lostInBackground = async () => {
+    await changeAppState('background');
+    await engine.renderProcessGone(about, false);
+  };
+  const halted = async () => {
+    for (let loss = 0; loss < 4; loss++) await engine.renderProcessGone(about, true);
+    await changeAppState('background');
+  };
+  it.each<[string, () => Promise<void>, string[], string]>([
+    [
+      'lost in the background; the link, then the return',
+      lostInBackground,
+      ['link', 'active'],
+      about,
+    ],
+    [
+      'lost in the background; the return, then the link',
+      lostInBackground,
+      ['active', 'link'],
+      about,
+    ],
+    ['halted; an App Link brings the app forward', halted, ['link', 'active'], home],
+    ['halted; the return, then the link', halted, ['active', 'link'], home],
+  ])(
+    'a link that arrives while no live view exists opens in the fresh one (%s)',
+    async (_name, die, order, reopened) => {
+      const deep = 'https://solvane.com/blog/post-1';
+      await openWebViewPage();
+      await visit(about, false);
+      const log = warnings();
+      await die();
+      const dead = mountedWebViews.length;
+      for (const step of order) {
+        if (step === 'link') await deliverLink(deep);
+        else await changeAppState('active');
+      }
+      expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+      expect(mountedWebViews).toHaveLength(dead + 1);
+      expect(systemWebView().props.newSource).toEqual({ uri: reopened, method: 'GET' });
+      await engine.commit({ url: reopened, loading: true });
+      expect(webViewCommands.injectJavaScript.mock.calls).toEqual([
+        [mountedWebViews.at(-1), `location.assign(${JSON.stringify(deep)});true;`],
+      ]);
+      log.mockRestore();
+    },
+  );
+});
+
+describe('counting renderer losses', () => {
+  it('counts over a sliding minute: losses at 0, 50, 70 and 80 s make the last the third', async () => {
+    await openWebViewPage();
+    await visit(about, false);
+    const log = warnings();
+    const reopened: string[] = [];
+    let last = 0;
+    for (const at of [0, 50_000, 70_000, 80_000]) {
+      await act(async () => {
+        jest.advanceTimersByTime(at - last);
+      });
+      last = at;
+      await engine.renderProcessGone(about, true);
+      reopened.push(systemWebView().props.newSource.uri);
+      await visit(systemWebView().props.newSource.uri, false);
+      await visit(about, true);
+    }
+    expect(reopened).toEqual([about, about, about, home]);
+    log.mockRestore();
+  });
+
+  it('after the halt, the first return mounts one fresh view and later returns none', async () => {
+    await openWebViewPage();
+    await visit(about, false);
+    const log = warnings();
+    for (let loss = 0; loss < 4; loss++) await engine.renderProcessGone(about, true);
+    expect(mountedWebViews).toHaveLength(4);
+    await changeAppState('background');
+    await changeAppState('active');
+    expect(mountedWebViews).toHaveLength(5);
+    for (let round = 0; round < 3; round++) {
+      await changeAppState('background');
+      await changeAppState('active');
+    }
+    expect(mountedWebViews).toHaveLength(5);
     log.mockRestore();
   });
 });

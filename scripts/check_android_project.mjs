@@ -160,21 +160,10 @@ check(
     /return !WebSchemes\.canShow\(url\);/.test(client),
 );
 const chrome = webViewSource('RNCWebChromeClient.java');
-const hiddenWindow = /class HiddenWindowClient[\s\S]*?\n {4}\}\n/.exec(chrome)?.[0] ?? '';
 check(
-  'a new window reports whether a tap opened it, loads and sends nothing, and is destroyed (patched)',
-  chrome.includes('new HiddenWindowClient((RNCWebView) view, isUserGesture)') &&
-    hiddenWindow.includes('event.putBoolean("isUserGesture", isUserGesture);') &&
-    /shouldInterceptRequest[\s\S]*return new WebResourceResponse\("text\/plain", "utf-8", new ByteArrayInputStream\(new byte\[0\]\)\);/.test(
-      hiddenWindow,
-    ) &&
-    hiddenWindow.includes('window.destroy();'),
-);
-check(
-  'a renderer loss that a new window sees is handled, not fatal (patched)',
-  /boolean onRenderProcessGone\(WebView window, RenderProcessGoneDetail detail\) \{\s*destroyLater\(window\);\s*return true;/.test(
-    hiddenWindow,
-  ),
+  'a new window needs a tap, and the app’s own client keeps its hidden view (patched)',
+  /if \(!isUserGesture\) \{[^}]*return false;/.test(chrome) &&
+    chrome.includes('new HiddenWindowClient(newWebView,'),
 );
 const module = webViewSource('RNCWebViewModuleImpl.java');
 const picker =
@@ -208,9 +197,7 @@ check(
     /protected boolean overScrollBy\([\s\S]*?pullToRefresh\.onOverScroll\(deltaY, scrollY\)/.test(
       view,
     ) &&
-    existsSync(
-      'native/webview/com/reactnativecommunity/webview/PullToRefresh.java',
-    ),
+    existsSync('native/webview/com/reactnativecommunity/webview/PullToRefresh.java'),
 );
 check(
   'a refresh never sends a form again, and its spinner and overlay end (patched)',

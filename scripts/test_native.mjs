@@ -7,9 +7,12 @@ import { basename, join } from 'node:path';
 
 // The app's own classes of the web view module, compiled from the project.
 const webView = 'native/webview/com/reactnativecommunity/webview';
-const plainSources = ['NavigationGestures.java', 'PullToRefresh.java', 'WebSchemes.java'].map((f) =>
-  join(webView, f),
-);
+const plainSources = [
+  'CaptureFiles.java',
+  'NavigationGestures.java',
+  'PullToRefresh.java',
+  'WebSchemes.java',
+].map((f) => join(webView, f));
 const testDir = '__tests__/native';
 const tests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
 

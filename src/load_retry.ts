@@ -10,10 +10,19 @@ const longestRetryMs = 60_000;
 
 /**
  * The engine's error codes (WebViewClient.ERROR_*) that a working connection
- * mends: host lookup, connect, time-out. A certificate error or an address
- * the engine cannot show fails the same way however often it is reloaded.
+ * mends: host lookup, connect, I/O (the network suspended), time-out. A
+ * certificate error or an address the engine cannot show fails the same way
+ * however often it is reloaded.
  */
-const connectionFailures = new Set([-2, -6, -8]);
+const connectionFailures = new Set([-2, -6, -7, -8]);
+
+/**
+ * ERROR_UNKNOWN (-1) is also a network that changed mid-load (Wi-Fi to
+ * mobile), an empty answer or a QUIC or HTTP/2 failure, but also failures
+ * that repeat for ever: it is retried this many times for each address.
+ */
+const unknownFailure = -1;
+const unknownFailureRetries = 3;
 
 /**
  * After a main-frame http(s) load fails for want of a connection, the
@@ -44,6 +53,7 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
   // finish proves a good load only once the next one comes with no error
   // between; only then does the wait start short again.
   let lastFinishClean = false;
+  const unknownFailures = new Map<string, number>();
 
   const stop = () => {
     failedUrl = null;
@@ -72,16 +82,28 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
     reload();
   }
 
+  function retriesUnknown(url: string, code: number) {
+    if (code !== unknownFailure) return false;
+    const failures = (unknownFailures.get(url) ?? 0) + 1;
+    unknownFailures.set(url, failures);
+    return failures <= unknownFailureRetries;
+  }
+
   return {
     check,
     finished() {
       stop();
-      if (lastFinishClean) wait = firstRetryMs;
+      if (lastFinishClean) {
+        wait = firstRetryMs;
+        unknownFailures.clear();
+      }
       lastFinishClean = true;
     },
     failed(url: string, code: number) {
       lastFinishClean = false;
-      if (!(isHttp(url) && connectionFailures.has(code))) return stop();
+      if (!(isHttp(url) && (connectionFailures.has(code) || retriesUnknown(url, code)))) {
+        return stop();
+      }
       failedUrl = url;
       schedule();
     },

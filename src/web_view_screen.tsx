@@ -61,7 +61,6 @@ const webViewSettings = {
 
 /** What the patched engine adds: whether the visitor's tap started it. */
 type PageRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
-type NewWindowEvent = { nativeEvent: WebViewOpenWindow & { isUserGesture?: boolean } };
 
 /** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */
 async function _launchURL(url: string): Promise<void> {
@@ -185,11 +184,11 @@ export function WebViewScreen() {
   const onShouldStartLoadWithRequest = (request: PageRequest) =>
     request.isTopFrame === false || checkLink(request.url, request.hasGesture === true).load;
 
-  // A new window (target=_blank, window.open) opens in this web view, but
-  // only when a tap asked for it, as a browser's pop-up blocker does.
-  const onOpenWindow = ({ nativeEvent: { targetUrl, isUserGesture } }: NewWindowEvent) => {
-    if (!isUserGesture) console.warn(`Blocked a new window opened without a tap: ${targetUrl}`);
-    else if (isHttp(targetUrl)) controller.current?.openAddress(targetUrl);
+  // A new window (target=_blank, window.open) opens in this web view. The
+  // engine makes one only for a tap, and reports it only within the tap's
+  // few seconds, as a browser's pop-up blocker does.
+  const onOpenWindow = ({ nativeEvent: { targetUrl } }: { nativeEvent: WebViewOpenWindow }) => {
+    if (isHttp(targetUrl)) controller.current?.openAddress(targetUrl);
     else checkLink(targetUrl, true); // never loaded: about:, data: and the like stay where they are
   };
 
@@ -203,7 +202,8 @@ export function WebViewScreen() {
   };
 
   // A link to the site opens here; the check runs as the web view starts it.
-  useIncomingLinks(source !== null, (url) => {
+  // One that comes while no live view has a page waits for the next one.
+  useIncomingLinks(recovery.ready, (url) => {
     if (isOnHost(url, homeUrl)) controller.current?.openAddress(url);
     else if (isHttp(url)) inBackground(_launchURL(url));
     else console.warn(`Not a link to open: ${url}`);

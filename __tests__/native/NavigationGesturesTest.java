@@ -16,7 +16,7 @@ import org.junit.runners.Parameterized.Parameters;
  * the visitor's tap. Steps: tap, script (a request without a gesture),
  * redirect (a server redirect without one), tapped-redirect (one the engine
  * reports with the gesture), end (the page started or failed, or the app
- * cancelled the navigation).
+ * cancelled the navigation), wait:ms. Steps are 100 ms apart.
  */
 @RunWith(Parameterized.class)
 public class NavigationGesturesTest {
@@ -32,6 +32,10 @@ public class NavigationGesturesTest {
             {"a redirect after the tapped page started", "tap end redirect", "yes no"},
             {"a script navigation after a tap", "tap script redirect", "yes no no"},
             {"a tap after a script", "script tap redirect", "no yes yes"},
+            // A tapped download or 204 starts no page: its tap must not reach a navigation minutes later.
+            {"a tapped download or 204, then a scripted post that redirects", "tap wait:60000 redirect", "yes no"},
+            {"a tap, a 302, then tel: within the tap's 5 s", "tap wait:4700 redirect", "yes yes"},
+            {"a redirect just past the tap's 5 s", "tap wait:4900 redirect", "yes no"},
         });
     }
 
@@ -45,9 +49,15 @@ public class NavigationGesturesTest {
 
     @Test
     public void aRedirectKeepsTheTapOfItsChain() {
-        NavigationGestures gestures = new NavigationGestures();
+        long[] now = {1_000_000};
+        NavigationGestures gestures = new NavigationGestures(() -> now[0]);
         List<String> answers = new ArrayList<>();
         for (String step : steps.split(" ")) {
+            now[0] += 100;
+            if (step.startsWith("wait:")) {
+                now[0] += Long.parseLong(step.substring(5));
+                continue;
+            }
             switch (step) {
                 case "tap": answers.add(yes(gestures.tapped(true, false))); break;
                 case "script": answers.add(yes(gestures.tapped(false, false))); break;

@@ -16,7 +16,7 @@ import org.junit.runners.Parameterized.Parameters;
  * (the finger, relative to where it was); "over:n" (the engine left n px of
  * a downward pull unused); "finger2"; "off" (the app says no: a load started);
  * "up"; "cancel". The outcome: "shown" once the spinner is out, then
- * "refresh" or "cancel".
+ * "refresh" or "cancel", and "stop" when the refresh is over.
  */
 @RunWith(Parameterized.class)
 public class PullToRefreshGesturesTest {
@@ -28,6 +28,11 @@ public class PullToRefreshGesturesTest {
             {"a pull released before the trigger", "down style move:0,10 over:10 move:0,60 up", "shown cancel"},
             {"a pull that goes back up before release", "down style move:0,10 over:10 move:0,150 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 wait up", "shown cancel"},
             {"a quick upward fling at release", "down style move:0,10 over:10 move:0,200 move:0,-60 up", "shown cancel"},
+            // The renderer answers a frame or more after the touch that moved it.
+            {"the overscroll a frame after its move", "down style move:0,10 move:0,20 over:10 move:0,150 up", "shown refresh"},
+            {"the overscroll two moves after its move", "down style move:0,10 move:0,20 move:0,20 over:10 move:0,150 up", "shown refresh"},
+            {"a fling's overscroll, after the finger lifted", "down style move:0,10 move:0,150 up over:30", ""},
+            {"a fling's overscroll after a scroll that began down the page", "down@300 style move:0,-20 up over:30", ""},
             {"a pull an inner scroller consumes (no overscroll)", "down style move:0,10 move:0,150 up", ""},
             {"a gesture that began scrolled down", "down@300 style move:0,10 over:10 move:0,150 up", ""},
             {"a horizontal swipe (a carousel)", "down style move:20,4 over:10 move:0,150 up", ""},

@@ -1,8 +1,6 @@
 package com.reactnativecommunity.webview;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertFalse;
-import static org.junit.Assert.assertTrue;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -18,6 +16,7 @@ public class PullToRefreshTest {
             @Override public void show(float distance) { calls.add("show"); }
             @Override public void cancel() { calls.add("cancel"); }
             @Override public void refresh() { calls.add("refresh"); }
+            @Override public void stop(boolean unannounced) { calls.add(unannounced ? "stop-unannounced" : "stop"); }
         }, () -> now, 8, 64, 800);
         int gesture = 0;
         float x = 100;
@@ -43,7 +42,13 @@ public class PullToRefreshTest {
                     case "over": pull.overscroll(Float.parseFloat(parts[1])); break;
                     case "finger2": pull.secondFinger(); break;
                     case "off": pull.setEnabled(false); break;
-                    case "wait": now += 200; break;
+                    case "wait":
+                        now += parts.length > 1 ? Long.parseLong(parts[1]) : 200;
+                        break;
+                    case "page": pull.pageStarted(); break;
+                    case "ended": pull.refreshEnded(); break;
+                    case "timeup": pull.timeUp(); break;
+                    case "noresend": pull.notResent(); break;
                     case "up": pull.up(y); break;
                     case "cancel": pull.cancel(); break;
                     default: throw new IllegalArgumentException(step);
@@ -51,12 +56,13 @@ public class PullToRefreshTest {
             }
         }
 
-        /** "shown" for any spinner movement, then how it ended. */
+        /** Every call, with a run of spinner movements as one "shown". */
         String outcome() {
             List<String> out = new ArrayList<>();
-            for (String call : calls) {
-                String said = call.equals("show") ? "shown" : call;
-                if (out.isEmpty() || !out.get(out.size() - 1).equals(said)) out.add(said);
+            for (int i = 0; i < calls.size(); i++) {
+                boolean show = calls.get(i).equals("show");
+                if (!show) out.add(calls.get(i));
+                else if (i == 0 || !calls.get(i - 1).equals("show")) out.add("shown");
             }
             return String.join(" ", out);
         }
@@ -81,10 +87,10 @@ public class PullToRefreshTest {
         f.run("down style move:0,10 over:10 move:0,150 up");
         f.run("down style move:0,10 over:10 move:0,150 up");
         assertEquals("shown refresh", f.outcome());
-        assertTrue(f.pull.refreshEnded()); // the load finished or failed
-        assertFalse(f.pull.refreshEnded());
+        f.run("ended ended"); // the load finished or failed, then reached 100 %
+        assertEquals("shown refresh stop", f.outcome());
         f.run("down style move:0,10 over:10 move:0,150 up");
-        assertEquals("shown refresh shown refresh", f.outcome());
+        assertEquals("shown refresh stop shown refresh", f.outcome());
     }
 
     @Test
@@ -92,12 +98,60 @@ public class PullToRefreshTest {
         Fixture f = new Fixture();
         f.pull.setEnabled(true);
         f.run("down style move:0,10 over:10 move:0,150 up");
-        assertTrue(f.pull.notResent()); // the engine asked to send the form again; the app said no
+        f.run("noresend"); // the engine asked to send the form again; the app said no
         f.run("down style move:0,10 over:10 move:0,150 up");
-        assertEquals("shown refresh", f.outcome());
+        assertEquals("shown refresh stop", f.outcome());
         f.pull.pageStarted();
         f.run("down style move:0,10 over:10 move:0,150 up");
-        assertEquals("shown refresh shown refresh", f.outcome());
+        assertEquals("shown refresh stop shown refresh", f.outcome());
+    }
+
+    /** How a refresh ends, whatever its reload does; "pull" is a pull released past the trigger. */
+    @Test
+    public void aRefreshAlwaysEnds() {
+        String pull = "down style move:0,10 over:10 move:0,150 up ";
+        String[][] cases = {
+            {"its page starts and finishes", "page ended", "stop"},
+            {"its load reaches 100 % with no page (a 204)", "ended", "stop"},
+            {"cancelled before it commits: nothing for 7.5 s", "wait:7500 timeup", "stop-unannounced"},
+            {"not yet at 7.4 s", "wait:7400 timeup", ""},
+            {"its page started and is slow: the spinner goes, the load's own end comes later", "page wait:7500 timeup", "stop"},
+            {"once only: a finish after the time is up", "wait:7500 timeup ended", "stop-unannounced"},
+            {"an earlier refresh's timer during a later refresh", "ended wait:3000 " + pull + "wait:4400 timeup", "stop shown refresh"},
+        };
+        for (String[] c : cases) {
+            Fixture f = new Fixture();
+            f.pull.setEnabled(true);
+            f.run(pull + c[1]);
+            String expected = ("shown refresh " + c[2]).trim();
+            assertEquals(c[0], expected, f.outcome());
+            if (!f.pull.isRefreshing()) {
+                // It can pull again.
+                f.run(pull);
+                assertEquals(c[0], expected + " shown refresh", f.outcome());
+            }
+        }
+    }
+
+    /** The page's style is asked for only when the gesture can start a pull. */
+    @Test
+    public void theStyleIsAskedForOnlyWhenAPullCanStart() {
+        String[][] cases = {
+            {"at the top", "", "yes"},
+            {"scrolled down", "scrolled", "no"},
+            {"while a load runs under the overlay", "off", "no"},
+            {"while a refresh spins", "refreshing", "no"},
+            {"on a page a form posted, after its refresh was not sent", "form", "no"},
+        };
+        for (String[] c : cases) {
+            Fixture f = new Fixture();
+            f.pull.setEnabled(true);
+            if (c[1].equals("off")) f.pull.setEnabled(false);
+            if (c[1].equals("refreshing")) f.run("down style move:0,10 over:10 move:0,150 up");
+            if (c[1].equals("form")) f.run("down style move:0,10 over:10 move:0,150 up noresend");
+            int gesture = f.pull.down(100, 200, c[1].equals("scrolled") ? 300 : 0);
+            assertEquals(c[0], c[2].equals("yes"), gesture != 0);
+        }
     }
 
     @Test

@@ -84,11 +84,12 @@ export const engine = {
         },
       }),
     ),
-  /** onCreateWindow: the new window's first address, which it never loads itself. */
-  openWindow: (targetUrl: string, isUserGesture = true) =>
-    act(() =>
-      fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl, isUserGesture } }),
-    ),
+  /**
+   * A window that a tap opened (onCreateWindow, which makes none without
+   * one) asks for its first address, which it never loads itself.
+   */
+  openWindow: (targetUrl: string) =>
+    act(() => fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl } })),
   /** A pull at the page's top was released past the trigger: a load begins, then the engine reloads. */
   pullToRefresh: (url: string) =>
     act(() => fireEvent(systemWebView(), 'loadingStart', nativeEvent({ url, loading: true }))),

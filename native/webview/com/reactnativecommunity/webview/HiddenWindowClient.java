@@ -1,87 +1,96 @@
 package com.reactnativecommunity.webview;
 
 import android.os.Handler;
-import android.os.Looper;
+import android.util.Log;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 
-import com.facebook.common.logging.FLog;
-import com.facebook.react.bridge.Arguments;
-import com.facebook.react.bridge.WritableMap;
-import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
-
 import java.io.ByteArrayInputStream;
 
 /**
- * The client of a new window, which is never shown: it reports the first
- * address the window is asked to open, with whether a tap opened it, and
- * loads nothing itself. A form posted into it is not sent, since nobody
+ * The client of a new window that a tap opened, which is never shown: it
+ * reports the first address the window is asked to open, and loads nothing
+ * itself. The tap lasts {@link #LIFESPAN_MS}: a window that has not navigated
+ * by then is destroyed, so a page cannot keep one from an old tap and send it
+ * to tel: later from a timer. A form posted into it is not sent, since nobody
  * would see the answer. It is destroyed once done, and a renderer loss it
  * sees is handled: one that answers false ends the app.
  */
 final class HiddenWindowClient extends WebViewClient {
     private static final String TAG = "HiddenWindowClient";
-    private final RNCWebView opener;
-    private final boolean isUserGesture;
-    private final Handler mainThread = new Handler(Looper.getMainLooper());
+
+    /** Chromium's transient user activation lifespan (kActivationLifespan): how long a tap lets a page act. */
+    static final long LIFESPAN_MS = 5000;
+
+    /** Where the window's address goes. */
+    interface Opener {
+        void open(String url);
+    }
+
+    private final WebView window;
+    private final Handler mainThread;
+    private final Opener opener;
     private boolean reported = false;
     private boolean destroyed = false;
 
-    HiddenWindowClient(RNCWebView opener, boolean isUserGesture) {
+    HiddenWindowClient(WebView window, Handler mainThread, Opener opener) {
+        this.window = window;
+        this.mainThread = mainThread;
         this.opener = opener;
-        this.isUserGesture = isUserGesture;
+        window.setWebViewClient(this);
+        mainThread.postDelayed(this::close, LIFESPAN_MS);
     }
 
     @Override
-    public boolean shouldOverrideUrlLoading(WebView window, String url) {
-        report(window, url);
+    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+        report(request.getUrl().toString());
+        return true;
+    }
+
+    @Override
+    public boolean shouldOverrideUrlLoading(WebView view, String url) {
+        report(url);
         return true;
     }
 
     // Called off the main thread, for every request the window would send.
     @Override
-    public WebResourceResponse shouldInterceptRequest(WebView window, WebResourceRequest request) {
+    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
         if (request.isForMainFrame()) {
             final String url = request.getUrl().toString();
             if ("GET".equalsIgnoreCase(request.getMethod())) {
-                mainThread.post(() -> report(window, url));
+                mainThread.post(() -> report(url));
             } else {
-                FLog.w(TAG, "Not sent: a form posted into a new window, to " + url);
-                destroyLater(window);
+                Log.w(TAG, "Not sent: a form posted into a new window, to " + url);
+                mainThread.post(this::close);
             }
         }
         return new WebResourceResponse("text/plain", "utf-8", new ByteArrayInputStream(new byte[0]));
     }
 
     @Override
-    public boolean onRenderProcessGone(WebView window, RenderProcessGoneDetail detail) {
-        destroyLater(window);
+    public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+        mainThread.post(this::close);
         return true;
     }
 
-    private void report(WebView window, String url) {
-        if (!reported) {
-            reported = true;
-            WritableMap event = Arguments.createMap();
-            event.putString("targetUrl", url);
-            event.putBoolean("isUserGesture", isUserGesture);
-            opener.dispatchEvent(
-                opener,
-                new TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(opener), event)
-            );
+    /** Destroys the window, once; main thread only. */
+    void close() {
+        if (!destroyed) {
+            destroyed = true;
+            window.destroy();
         }
-        destroyLater(window);
     }
 
-    private void destroyLater(WebView window) {
-        mainThread.post(() -> {
-            if (!destroyed) {
-                destroyed = true;
-                window.destroy();
-            }
-        });
+    private void report(String url) {
+        if (!reported && !destroyed) {
+            reported = true;
+            opener.open(url);
+        }
+        // Not from inside the engine's own call into this client.
+        mainThread.post(this::close);
     }
 }

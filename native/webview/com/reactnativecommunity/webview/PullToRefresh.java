@@ -12,7 +12,10 @@ import java.util.function.LongSupplier;
  * that took a second finger, or on a page whose style opts out; nor while the
  * app says no (a load under the overlay) or a refresh runs. A page that a
  * form posted is never sent again: once the engine has asked, it does not
- * pull. Main thread only.
+ * pull. A refresh ends when its load finishes, fails or reaches 100 %,
+ * and after {@link #MAX_REFRESH_MS} whatever happens, as the browser's does:
+ * a reload that is cancelled before it commits sends none of those.
+ * Main thread only.
  */
 public final class PullToRefresh {
     /** The spinner on screen. */
@@ -23,14 +26,22 @@ public final class PullToRefresh {
         /** Goes back up: no refresh. */
         void cancel();
 
-        /** Released past the trigger: spins, and the page reloads. */
+        /** Released past the trigger: spins, and the page reloads; calls {@link #timeUp} after {@link #MAX_REFRESH_MS}. */
         void refresh();
+
+        /**
+         * The refresh is over: the spinner goes. `unannounced`: no page started
+         * for it, so nothing else tells the app that its load has ended.
+         */
+        void stop(boolean unannounced);
     }
 
     /** The spinner moves half as far as the finger, as SwipeRefreshLayout's own drag does. */
     public static final float DRAG_RATE = 0.5f;
     /** Release speed is measured over this much of the last motion. */
     static final long VELOCITY_WINDOW_MS = 50;
+    /** The longest a refresh spins: Chrome's SwipeRefreshHandler's MAX_REFRESH_ANIMATION_DURATION_MS. */
+    public static final long MAX_REFRESH_MS = 7500;
 
     private final Spinner spinner;
     private final LongSupplier clock;
@@ -40,6 +51,8 @@ public final class PullToRefresh {
 
     private boolean enabled = false;
     private boolean refreshing = false;
+    private long refreshedAt;
+    private boolean pageStartedForRefresh = false;
     private boolean formResult = false;
     private int gesture = 0;
     private boolean armed = false;
@@ -150,7 +163,12 @@ public final class PullToRefresh {
         return owning;
     }
 
-    /** The engine could not use `unused` pixels of a touch-driven downward scroll: the page is at its top. */
+    /**
+     * The engine could not use `unused` pixels of a downward scroll: the page
+     * is at its top. It reports this after the touch that caused it, a frame
+     * or more later, so it counts while the finger is down, whatever the
+     * engine says of touch; a fling's, after the finger is lifted, never does.
+     */
     public void overscroll(float unused) {
         if (!armed || owning || unused <= 0) {
             return;
@@ -174,6 +192,8 @@ public final class PullToRefresh {
             spinner.cancel();
         } else {
             refreshing = true;
+            refreshedAt = clock.getAsLong();
+            pageStartedForRefresh = false;
             spinner.refresh();
         }
     }
@@ -183,25 +203,43 @@ public final class PullToRefresh {
         disarm();
     }
 
-    /** The refresh's load finished, failed or was not sent; answers whether a refresh was running. */
-    public boolean refreshEnded() {
-        boolean was = refreshing;
-        refreshing = false;
-        return was;
+    /** A load finished, failed or reached 100 %: a refresh running ends. */
+    public void refreshEnded() {
+        end(false);
+    }
+
+    /** The longest a refresh may spin has passed since {@link Spinner#refresh}, or since an earlier one. */
+    public void timeUp() {
+        if (refreshing && clock.getAsLong() - refreshedAt >= MAX_REFRESH_MS) {
+            end(!pageStartedForRefresh);
+        }
     }
 
     /** A new page started: whatever the last one was, this one may pull. */
     public void pageStarted() {
         formResult = false;
+        pageStartedForRefresh = refreshing;
     }
 
     /**
      * The engine would have sent a form again to reload its page, and the
-     * app said no: the refresh ends, and this page pulls no more.
+     * app said no (and tells the app the load ended): the refresh ends, and
+     * this page pulls no more.
      */
-    public boolean notResent() {
+    public void notResent() {
         formResult = true;
-        return refreshEnded();
+        end(false);
+    }
+
+    public boolean isRefreshing() {
+        return refreshing;
+    }
+
+    private void end(boolean unannounced) {
+        if (refreshing) {
+            refreshing = false;
+            spinner.stop(unannounced);
+        }
     }
 
     /** How far the spinner is pulled, in pixels. */

@@ -104,17 +104,15 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
         return taken ? PULL : PAGE;
     }
 
-    /** The engine scrolled the page by `deltaY` from `scrollY`, for a touch. */
+    /** The engine scrolled the page by `deltaY` from `scrollY`. */
     void onOverScroll(int deltaY, int scrollY) {
         // What of a downward pull the page's own scroll could not use: at its top, all of it.
         decisions.overscroll(-(scrollY + deltaY));
     }
 
-    /** A load finished or failed, or the page went: the spinner never stays up. */
+    /** A load finished, failed or reached 100 %: the spinner never stays up. */
     void loadEnded() {
-        if (decisions.refreshEnded()) {
-            layer.setRefreshing(false);
-        }
+        decisions.refreshEnded();
     }
 
     void pageStarted() {
@@ -123,9 +121,7 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
 
     /** The engine would have sent a form again for the refresh; the app said no. */
     void notResent() {
-        if (decisions.notResent()) {
-            layer.setRefreshing(false);
-        }
+        decisions.notResent();
     }
 
     // The spinner is moved as SwipeRefreshLayout moves it for a nested scroll
@@ -160,6 +156,16 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
     @Override
     public void refresh() {
         release(Math.max(shown, trigger + 1));
+        webView.postDelayed(decisions::timeUp, PullToRefresh.MAX_REFRESH_MS);
+    }
+
+    @Override
+    public void stop(boolean unannounced) {
+        layer.setRefreshing(false);
+        if (unannounced) {
+            // The reload was cancelled before any page started: the app's loading view ends too.
+            webView.loadEndedUnannounced();
+        }
     }
 
     /** SwipeRefreshLayout refreshes when let go past its trigger, and goes back up otherwise. */

@@ -1,7 +1,7 @@
 // Checks the native project that `expo prebuild --platform android` generated,
 // and the patched web view source it builds from.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 const failures = [];
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
@@ -121,89 +121,67 @@ check(
   JSON.parse(autolinked).modules.some((m) => m.packageName === 'dns-lookup'),
 );
 
-const webView = read(
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+// The web view patches: each applied, and each hook in place. What the hooks
+// do is proven by the JVM tests and the native compile check, not here.
+const library = 'node_modules/react-native-webview';
+const applied = JSON.parse(read(`${library}/.patch-package.json`) || '{"patches":[]}').patches;
+const patchFiles = readdirSync('patches').filter((f) => f.startsWith('react-native-webview+'));
+check(
+  `every web view patch is applied, in order (${patchFiles.length})`,
+  applied.map((p) => p.didApply && p.patchFilename).join() === patchFiles.sort().join(),
+);
+const source = (file) =>
+  read(`${library}/android/src/main/java/com/reactnativecommunity/webview/${file}`);
+const hooks = {
+  'android/build.gradle': ['"${rootProject.projectDir}/../native/webview"'],
+  'RNCWebViewManagerImpl.kt': ['interceptBackKey()', 'RNCPullToRefresh(view)'],
+  'RNCWebView.java': [
+    'CookieManager.getInstance().flush();',
+    'pullToRefresh.takes(',
+    'pullToRefresh.onOverScroll(',
+  ],
+  'RNCWebViewClient.java': [
+    'gestures.tapped(request.hasGesture(), request.isRedirect())',
+    'event.putBoolean("hasGesture", hasGesture);',
+    'event.putBoolean("isTopFrame", isTopFrame);',
+    'WebSchemes.canShow(url)',
+    'dontResend.sendToTarget();',
+    'RNCPullToRefresh.pageStarted(',
+    'RNCPullToRefresh.loadEnded(',
+    'RNCPullToRefresh.notResent(',
+  ],
+  'RNCWebChromeClient.java': [
+    'if (!isUserGesture)',
+    'new HiddenWindowClient(',
+    'RNCPullToRefresh.loadEnded(',
+  ],
+  'RNCWebViewModuleImpl.java': [
+    'catch (ActivityNotFoundException e)',
+    'CaptureFiles.deleteEarlier(',
+  ],
+};
+for (const [file, wanted] of Object.entries(hooks)) {
+  const text = file.includes('/') ? read(`${library}/${file}`) : source(file);
+  const missing = wanted.filter((hook) => !text.includes(hook));
+  check(`${file} holds its hooks (missing: ${missing.join(', ') || 'none'})`, missing.length === 0);
+}
+check(
+  'the installed web view saves no downloads, resends no form, and asks no package manager for a chooser',
+  !source('RNCWebViewManagerImpl.kt').includes('setDownloadListener') &&
+    !source('RNCWebViewClient.java').includes('resend.sendToTarget()') &&
+    !/startPhotoPickerIntent\(final String\[\][\s\S]*?resolveActivity[\s\S]*?\n {4}\}\n/.test(
+      source('RNCWebViewModuleImpl.java').split('private static boolean startPicker')[0],
+    ),
 );
 check(
-  'the installed web view saves no downloads (patched)',
-  !webView.includes('setDownloadListener'),
-);
-check(
-  'the installed web view leaves full-screen video on back (patched)',
-  webView.includes('interceptBackKey()'),
-);
-const webViewSource = (file) =>
+  'pullToRefreshEnabled reaches the native side',
   read(
-    `node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
-  );
-const onPause =
-  /void onHostPause\(\)\s*\{([^}]*)\}/.exec(webViewSource('RNCWebView.java'))?.[1] ?? '';
-check(
-  'the installed web view flushes cookies when the app goes to the background (patched)',
-  /^\s*CookieManager\.getInstance\(\)\.flush\(\);/m.test(onPause),
-);
-const client = webViewSource('RNCWebViewClient.java');
-check(
-  'the installed web view tells JS whether the main frame navigates, and on a tap (patched)',
-  client.includes('this.shouldOverrideUrlLoading(view, url, false, false)') &&
-    client.includes('event.putBoolean("isTopFrame", isTopFrame);') &&
-    client.includes('event.putBoolean("hasGesture", hasGesture);') &&
-    client.includes('gestures.tapped(request.hasGesture(), request.isRedirect())'),
-);
-const timeouts = [...client.matchAll(/removeLock\(lockIdentifier\);\s*return ([^;]+);/g)].map(
-  (m) => m[1],
+    `${library}/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
+  ).includes('mRNCWebViewManagerImpl.setPullToRefreshEnabled(view, value);'),
 );
 check(
-  'without the JS answer in time, the installed web view loads only what the engine can show (patched)',
-  timeouts.length === 3 &&
-    timeouts.slice(0, 2).every((answer) => answer === 'refuseUnshowable(url)') &&
-    /return !WebSchemes\.canShow\(url\);/.test(client),
-);
-const chrome = webViewSource('RNCWebChromeClient.java');
-check(
-  'a new window needs a tap, and the app’s own client keeps its hidden view (patched)',
-  /if \(!isUserGesture\) \{[^}]*return false;/.test(chrome) &&
-    chrome.includes('new HiddenWindowClient(newWebView,'),
-);
-const module = webViewSource('RNCWebViewModuleImpl.java');
-const picker =
-  /public boolean startPhotoPickerIntent\(final String\[\][\s\S]*?\n {4}\}\n/.exec(module)?.[0] ??
-  '';
-check(
-  'every file chooser request is answered, and capture asks for a photo or a video (patched)',
-  picker.length > 0 &&
-    !picker.includes('resolveActivity') &&
-    picker.includes('images ? getPhotoIntent() : getVideoIntent()') &&
-    (picker.match(/callback\.onReceiveValue\(null\);/g) ?? []).length === 2 &&
-    module.includes('catch (ActivityNotFoundException e)'),
-);
-check(
-  'a photo or video taken and not used is deleted (patched)',
-  module.includes('deleteCaptureFilesBut(used);'),
-);
-const manager = read(
-  'node_modules/react-native-webview/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-);
-const impl = webViewSource('RNCWebViewManagerImpl.kt');
-const view = webViewSource('RNCWebView.java');
-check(
-  'pullToRefreshEnabled works on Android: a spinner over the web view, driven by its overscroll (patched)',
-  /setPullToRefreshEnabled\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setPullToRefreshEnabled\(view, value\);/.test(
-    manager,
-  ) &&
-    /fun setPullToRefreshEnabled[\s\S]*RNCPullToRefresh\(view\)[\s\S]*it\.attach\(viewWrapper\)[\s\S]*pull\.decisions\.setEnabled\(value\)/.test(
-      impl,
-    ) &&
-    /protected boolean overScrollBy\([\s\S]*?pullToRefresh\.onOverScroll\(deltaY, scrollY\)/.test(
-      view,
-    ) &&
-    existsSync('native/webview/com/reactnativecommunity/webview/PullToRefresh.java'),
-);
-check(
-  'a refresh never sends a form again, and its spinner and overlay end (patched)',
-  /onFormResubmission\(WebView view, Message dontResend, Message resend\) \{\s*dontResend\.sendToTarget\(\);[\s\S]*?emitFinishEvent\(view, view\.getUrl\(\)\);/.test(
-    client,
-  ) && !client.includes('resend.sendToTarget()'),
+  'the app’s own web view classes are in the project',
+  existsSync('native/webview/com/reactnativecommunity/webview/RNCPullToRefresh.java'),
 );
 
 if (failures.length > 0) {

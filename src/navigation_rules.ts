@@ -1,8 +1,20 @@
 import { intentFallbackOf, schemeOf } from './addresses';
 import { externalLinks } from './site';
 
-/** Schemes the engine shows itself; an address with any other is for another app. */
-const webSchemes = new Set(['', 'http', 'https', 'about', 'data', 'blob', 'javascript']);
+/**
+ * Schemes the engine shows itself; an address with any other is for another
+ * app. The web view's WebSchemes.java holds the same set, for when the app's
+ * answer comes too late; a test keeps the two alike.
+ */
+export const webSchemes: ReadonlySet<string> = new Set([
+  '',
+  'http',
+  'https',
+  'about',
+  'data',
+  'blob',
+  'javascript',
+]);
 
 export type Navigation = {
   /** Whether the web view goes on to load the address itself. */

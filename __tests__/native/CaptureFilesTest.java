@@ -10,22 +10,23 @@ import org.junit.Test;
 
 /** At start-up, the capture files of earlier runs go, and nothing else. */
 public class CaptureFilesTest {
+
     @Test
     public void deletesOnlyEarlierCaptures() throws IOException {
         File folder = Files.createTempDirectory("captures").toFile();
         long startedAt = 1_700_000_000_000L;
         // name, written before the start?
         Object[][] files = {
-            {"image-123.jpg", true},
-            {"video-456.mp4", true},
-            {"image-789.jpg", false}, // taken in this run: its page may still read it
-            {"notes.jpg", true},
-            {"image-1.png", true},
-            {"video-2.jpg", true},
+            { "image-123.jpg", true },
+            { "video-456.mp4", true },
+            { "image-789.jpg", false }, // taken in this run: its page may still read it
+            { "notes.jpg", true },
+            { "image-1.png", true },
+            { "video-2.jpg", true },
         };
         for (Object[] f : files) {
             File file = new File(folder, (String) f[0]);
-            Files.write(file.toPath(), new byte[] {1});
+            Files.write(file.toPath(), new byte[] { 1 });
             file.setLastModified((Boolean) f[1] ? startedAt - 60_000 : startedAt + 1_000);
         }
         new File(folder, "image-dir.jpg").mkdir();
@@ -33,7 +34,10 @@ public class CaptureFilesTest {
         assertEquals(2, CaptureFiles.deleteEarlier(folder, startedAt));
         String[] left = folder.list();
         Arrays.sort(left);
-        assertEquals("image-1.png image-789.jpg image-dir.jpg notes.jpg video-2.jpg", String.join(" ", left));
+        assertEquals(
+            "image-1.png image-789.jpg image-dir.jpg notes.jpg video-2.jpg",
+            String.join(" ", left)
+        );
         assertEquals(0, CaptureFiles.deleteEarlier(null, startedAt));
     }
 }

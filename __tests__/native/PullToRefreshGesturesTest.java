@@ -20,31 +20,100 @@ import org.junit.runners.Parameterized.Parameters;
  */
 @RunWith(Parameterized.class)
 public class PullToRefreshGesturesTest {
+
     // Touch slop 8 px, trigger 64 px of spinner travel (128 px of finger), fling 800 px/s.
     @Parameters(name = "{0}")
     public static Collection<Object[]> gestures() {
         return Arrays.asList(new Object[][] {
-            {"a pull at the top, past the trigger", "down style move:0,10 over:10 move:0,150 up", "shown refresh"},
-            {"a pull released before the trigger", "down style move:0,10 over:10 move:0,60 up", "shown cancel"},
-            {"a pull that goes back up before release", "down style move:0,10 over:10 move:0,150 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 wait up", "shown cancel"},
-            {"a quick upward fling at release", "down style move:0,10 over:10 move:0,200 move:0,-60 up", "shown cancel"},
+            {
+                "a pull at the top, past the trigger",
+                "down style move:0,10 over:10 move:0,150 up",
+                "shown refresh",
+            },
+            {
+                "a pull released before the trigger",
+                "down style move:0,10 over:10 move:0,60 up",
+                "shown cancel",
+            },
+            {
+                "a pull that goes back up before release",
+                "down style move:0,10 over:10 move:0,150 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 move:0,-30 wait up",
+                "shown cancel",
+            },
+            {
+                "a quick upward fling at release",
+                "down style move:0,10 over:10 move:0,200 move:0,-60 up",
+                "shown cancel",
+            },
             // The renderer answers a frame or more after the touch that moved it.
-            {"the overscroll a frame after its move", "down style move:0,10 move:0,20 over:10 move:0,150 up", "shown refresh"},
-            {"the overscroll two moves after its move", "down style move:0,10 move:0,20 move:0,20 over:10 move:0,150 up", "shown refresh"},
-            {"a fling's overscroll, after the finger lifted", "down style move:0,10 move:0,150 up over:30", ""},
-            {"a fling's overscroll after a scroll that began down the page", "down@300 style move:0,-20 up over:30", ""},
-            {"a pull an inner scroller consumes (no overscroll)", "down style move:0,10 move:0,150 up", ""},
-            {"a gesture that began scrolled down", "down@300 style move:0,10 over:10 move:0,150 up", ""},
-            {"a horizontal swipe (a carousel)", "down style move:20,4 over:10 move:0,150 up", ""},
-            {"a first motion upward", "down style move:0,-20 move:0,40 over:30 move:0,150 up", ""},
-            {"a pinch with two fingers from the start", "down style finger2 move:0,10 over:30 move:0,150 up", ""},
-            {"a second finger during a pull", "down style move:0,10 over:10 finger2 move:0,150 up", "shown cancel"},
-            {"a page that opts out", "down style:none move:0,10 over:30 move:0,150 up", ""},
-            {"the page's answer after the overscroll", "down move:0,10 over:30 style move:0,150 up", "shown refresh"},
-            {"no answer from the page during the gesture", "down move:0,10 over:30 move:0,150 up", ""},
-            {"during a load", "off down style move:0,10 over:10 move:0,150 up", ""},
-            {"a load that starts during the pull", "down style move:0,10 over:10 off move:0,150 up", "shown cancel"},
-            {"the system taking the gesture", "down style move:0,10 over:10 cancel", "shown cancel"},
+            {
+                "the overscroll a frame after its move",
+                "down style move:0,10 move:0,20 over:10 move:0,150 up",
+                "shown refresh",
+            },
+            {
+                "the overscroll two moves after its move",
+                "down style move:0,10 move:0,20 move:0,20 over:10 move:0,150 up",
+                "shown refresh",
+            },
+            {
+                "a fling's overscroll, after the finger lifted",
+                "down style move:0,10 move:0,150 up over:30",
+                "",
+            },
+            {
+                "a fling's overscroll after a scroll that began down the page",
+                "down@300 style move:0,-20 up over:30",
+                "",
+            },
+            {
+                "a pull an inner scroller consumes (no overscroll)",
+                "down style move:0,10 move:0,150 up",
+                "",
+            },
+            {
+                "a gesture that began scrolled down",
+                "down@300 style move:0,10 over:10 move:0,150 up",
+                "",
+            },
+            { "a horizontal swipe (a carousel)", "down style move:20,4 over:10 move:0,150 up", "" },
+            {
+                "a first motion upward",
+                "down style move:0,-20 move:0,40 over:30 move:0,150 up",
+                "",
+            },
+            {
+                "a pinch with two fingers from the start",
+                "down style finger2 move:0,10 over:30 move:0,150 up",
+                "",
+            },
+            {
+                "a second finger during a pull",
+                "down style move:0,10 over:10 finger2 move:0,150 up",
+                "shown cancel",
+            },
+            { "a page that opts out", "down style:none move:0,10 over:30 move:0,150 up", "" },
+            {
+                "the page's answer after the overscroll",
+                "down move:0,10 over:30 style move:0,150 up",
+                "shown refresh",
+            },
+            {
+                "no answer from the page during the gesture",
+                "down move:0,10 over:30 move:0,150 up",
+                "",
+            },
+            { "during a load", "off down style move:0,10 over:10 move:0,150 up", "" },
+            {
+                "a load that starts during the pull",
+                "down style move:0,10 over:10 off move:0,150 up",
+                "shown cancel",
+            },
+            {
+                "the system taking the gesture",
+                "down style move:0,10 over:10 cancel",
+                "shown cancel",
+            },
         });
     }
 

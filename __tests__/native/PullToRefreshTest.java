@@ -8,16 +8,39 @@ import org.junit.Test;
 
 /** The pull's distance, one refresh at a time, form results, error pages, and the opt-out. */
 public class PullToRefreshTest {
+
     /** What the pull is driven by and what it shows. */
     static final class Fixture {
+
         long now = 1_000_000_000L;
         final List<String> calls = new ArrayList<>();
-        final PullToRefresh pull = new PullToRefresh(new PullToRefresh.Spinner() {
-            @Override public void show(float distance) { calls.add("show"); }
-            @Override public void cancel() { calls.add("cancel"); }
-            @Override public void refresh() { calls.add("refresh"); }
-            @Override public void stop(boolean unannounced) { calls.add(unannounced ? "stop-unannounced" : "stop"); }
-        }, () -> now, 8, 64, 800);
+        final PullToRefresh pull = new PullToRefresh(
+            new PullToRefresh.Spinner() {
+                @Override
+                public void show(float distance) {
+                    calls.add("show");
+                }
+
+                @Override
+                public void cancel() {
+                    calls.add("cancel");
+                }
+
+                @Override
+                public void refresh() {
+                    calls.add("refresh");
+                }
+
+                @Override
+                public void stop(boolean unannounced) {
+                    calls.add(unannounced ? "stop-unannounced" : "stop");
+                }
+            },
+            () -> now,
+            8,
+            64,
+            800
+        );
         int gesture = 0;
         float x = 100;
         float y = 200;
@@ -30,28 +53,53 @@ public class PullToRefreshTest {
                     case "down":
                         x = 100;
                         y = 200;
-                        gesture = pull.down(x, y, parts.length > 1 ? Integer.parseInt(parts[1]) : 0);
+                        gesture = pull.down(
+                            x,
+                            y,
+                            parts.length > 1 ? Integer.parseInt(parts[1]) : 0
+                        );
                         break;
-                    case "style": pull.pageStyle(gesture, parts.length > 1); break;
+                    case "style":
+                        pull.pageStyle(gesture, parts.length > 1);
+                        break;
                     case "move":
                         String[] d = parts[1].split(",");
                         x += Float.parseFloat(d[0]);
                         y += Float.parseFloat(d[1]);
                         pull.move(x, y);
                         break;
-                    case "over": pull.overscroll(Float.parseFloat(parts[1])); break;
-                    case "finger2": pull.secondFinger(); break;
-                    case "off": pull.setEnabled(false); break;
+                    case "over":
+                        pull.overscroll(Float.parseFloat(parts[1]));
+                        break;
+                    case "finger2":
+                        pull.secondFinger();
+                        break;
+                    case "off":
+                        pull.setEnabled(false);
+                        break;
                     case "wait":
                         now += parts.length > 1 ? Long.parseLong(parts[1]) : 200;
                         break;
-                    case "page": pull.pageStarted(); break;
-                    case "ended": pull.refreshEnded(); break;
-                    case "timeup": pull.timeUp(); break;
-                    case "noresend": pull.notResent(); break;
-                    case "up": pull.up(y); break;
-                    case "cancel": pull.cancel(); break;
-                    default: throw new IllegalArgumentException(step);
+                    case "page":
+                        pull.pageStarted();
+                        break;
+                    case "ended":
+                        pull.refreshEnded();
+                        break;
+                    case "timeup":
+                        pull.timeUp();
+                        break;
+                    case "noresend":
+                        pull.notResent();
+                        break;
+                    case "up":
+                        pull.up(y);
+                        break;
+                    case "cancel":
+                        pull.cancel();
+                        break;
+                    default:
+                        throw new IllegalArgumentException(step);
                 }
             }
         }
@@ -111,13 +159,29 @@ public class PullToRefreshTest {
     public void aRefreshAlwaysEnds() {
         String pull = "down style move:0,10 over:10 move:0,150 up ";
         String[][] cases = {
-            {"its page starts and finishes", "page ended", "stop"},
-            {"its load reaches 100 % with no page (a 204)", "ended", "stop"},
-            {"cancelled before it commits: nothing for 7.5 s", "wait:7500 timeup", "stop-unannounced"},
-            {"not yet at 7.4 s", "wait:7400 timeup", ""},
-            {"its page started and is slow: the spinner goes, the load's own end comes later", "page wait:7500 timeup", "stop"},
-            {"once only: a finish after the time is up", "wait:7500 timeup ended", "stop-unannounced"},
-            {"an earlier refresh's timer during a later refresh", "ended wait:3000 " + pull + "wait:4400 timeup", "stop shown refresh"},
+            { "its page starts and finishes", "page ended", "stop" },
+            { "its load reaches 100 % with no page (a 204)", "ended", "stop" },
+            {
+                "cancelled before it commits: nothing for 7.5 s",
+                "wait:7500 timeup",
+                "stop-unannounced",
+            },
+            { "not yet at 7.4 s", "wait:7400 timeup", "" },
+            {
+                "its page started and is slow: the spinner goes, the load's own end comes later",
+                "page wait:7500 timeup",
+                "stop",
+            },
+            {
+                "once only: a finish after the time is up",
+                "wait:7500 timeup ended",
+                "stop-unannounced",
+            },
+            {
+                "an earlier refresh's timer during a later refresh",
+                "ended wait:3000 " + pull + "wait:4400 timeup",
+                "stop shown refresh",
+            },
         };
         for (String[] c : cases) {
             Fixture f = new Fixture();
@@ -137,11 +201,11 @@ public class PullToRefreshTest {
     @Test
     public void theStyleIsAskedForOnlyWhenAPullCanStart() {
         String[][] cases = {
-            {"at the top", "", "yes"},
-            {"scrolled down", "scrolled", "no"},
-            {"while a load runs under the overlay", "off", "no"},
-            {"while a refresh spins", "refreshing", "no"},
-            {"on a page a form posted, after its refresh was not sent", "form", "no"},
+            { "at the top", "", "yes" },
+            { "scrolled down", "scrolled", "no" },
+            { "while a load runs under the overlay", "off", "no" },
+            { "while a refresh spins", "refreshing", "no" },
+            { "on a page a form posted, after its refresh was not sent", "form", "no" },
         };
         for (String[] c : cases) {
             Fixture f = new Fixture();
@@ -168,19 +232,19 @@ public class PullToRefreshTest {
     @Test
     public void theRootStyleOptsOutAsInTheBrowser() {
         String[][] answers = {
-            {"\"auto visible auto visible\"", "no"},
-            {"\"auto auto auto auto\"", "no"},
-            {"\"auto scroll auto visible\"", "no"},
-            {"\"none visible auto visible\"", "yes"},
-            {"\"contain visible auto visible\"", "yes"},
-            {"\"auto visible none visible\"", "yes"},
-            {"\"auto hidden auto visible\"", "yes"},
-            {"\"auto visible auto hidden\"", "yes"},
-            {"\"auto clip auto visible\"", "yes"},
-            {"\"auto visible\"", "no"},
-            {"null", "no"},
-            {"", "no"},
-            {null, "no"},
+            { "\"auto visible auto visible\"", "no" },
+            { "\"auto auto auto auto\"", "no" },
+            { "\"auto scroll auto visible\"", "no" },
+            { "\"none visible auto visible\"", "yes" },
+            { "\"contain visible auto visible\"", "yes" },
+            { "\"auto visible none visible\"", "yes" },
+            { "\"auto hidden auto visible\"", "yes" },
+            { "\"auto visible auto hidden\"", "yes" },
+            { "\"auto clip auto visible\"", "yes" },
+            { "\"auto visible\"", "no" },
+            { "null", "no" },
+            { "", "no" },
+            { null, "no" },
         };
         for (String[] answer : answers) {
             assertEquals(answer[0], answer[1].equals("yes"), PullToRefresh.optsOut(answer[0]));

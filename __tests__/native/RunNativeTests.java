@@ -6,6 +6,7 @@ import org.junit.runner.notification.Failure;
 
 /** Runs the named JUnit classes and writes their counts where CI reads the others. */
 public final class RunNativeTests {
+
     public static void main(String[] args) throws ClassNotFoundException, IOException {
         Class<?>[] classes = new Class<?>[args.length - 1];
         for (int i = 1; i < args.length; i++) {
@@ -18,8 +19,13 @@ public final class RunNativeTests {
         int failed = result.getFailureCount();
         int passed = result.getRunCount() - failed;
         try (FileWriter out = new FileWriter(args[0])) {
-            out.write("{\"numPassedTests\":" + passed + ",\"numFailedTests\":" + failed
-                + ",\"numRuntimeErrorTestSuites\":0}\n");
+            out.write(
+                "{\"numPassedTests\":" +
+                    passed +
+                    ",\"numFailedTests\":" +
+                    failed +
+                    ",\"numRuntimeErrorTestSuites\":0}\n"
+            );
         }
         System.out.println("JVM tests: " + passed + " passed, " + failed + " failed");
         System.exit(failed == 0 ? 0 : 1);

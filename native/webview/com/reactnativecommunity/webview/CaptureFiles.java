@@ -9,6 +9,7 @@ import java.util.regex.Pattern;
  * it; at the next start of the app that page is gone, so it is deleted then.
  */
 public final class CaptureFiles {
+
     /** What the module's getCapturedFile names them: File.createTempFile("image-", ".jpg"), or video and .mp4. */
     private static final Pattern NAME = Pattern.compile("(image-.*\\.jpg|video-.*\\.mp4)");
 
@@ -22,8 +23,12 @@ public final class CaptureFiles {
         }
         int deleted = 0;
         for (File file : files) {
-            if (file.isFile() && NAME.matcher(file.getName()).matches() && file.lastModified() < startedAt
-                && file.delete()) {
+            if (
+                file.isFile() &&
+                NAME.matcher(file.getName()).matches() &&
+                file.lastModified() < startedAt &&
+                file.delete()
+            ) {
                 deleted++;
             }
         }

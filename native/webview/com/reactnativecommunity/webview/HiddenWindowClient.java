@@ -7,7 +7,6 @@ import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
-
 import java.io.ByteArrayInputStream;
 
 /**
@@ -20,6 +19,7 @@ import java.io.ByteArrayInputStream;
  * sees is handled: one that answers false ends the app.
  */
 final class HiddenWindowClient extends WebViewClient {
+
     private static final String TAG = "HiddenWindowClient";
 
     /** Chromium's transient user activation lifespan (kActivationLifespan): how long a tap lets a page act. */
@@ -68,7 +68,11 @@ final class HiddenWindowClient extends WebViewClient {
                 mainThread.post(this::close);
             }
         }
-        return new WebResourceResponse("text/plain", "utf-8", new ByteArrayInputStream(new byte[0]));
+        return new WebResourceResponse(
+            "text/plain",
+            "utf-8",
+            new ByteArrayInputStream(new byte[0])
+        );
     }
 
     @Override

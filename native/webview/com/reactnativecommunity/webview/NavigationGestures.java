@@ -14,6 +14,7 @@ import java.util.function.LongSupplier;
  * Main thread only.
  */
 public final class NavigationGestures {
+
     /**
      * How long a tap counts for its redirects: Chromium's transient user
      * activation lifespan (kActivationLifespan, 5 s), meant to allow network
@@ -35,7 +36,10 @@ public final class NavigationGestures {
             chainTapped = hasGesture;
             tappedAt = clock.getAsLong();
         }
-        return hasGesture || (isRedirect && chainTapped && clock.getAsLong() - tappedAt <= TAP_LIFESPAN_MS);
+        return (
+            hasGesture ||
+            (isRedirect && chainTapped && clock.getAsLong() - tappedAt <= TAP_LIFESPAN_MS)
+        );
     }
 
     public void endChain() {

@@ -18,6 +18,7 @@ import java.util.function.LongSupplier;
  * Main thread only.
  */
 public final class PullToRefresh {
+
     /** The spinner on screen. */
     public interface Spinner {
         /** Starts or follows a pull, `distance` pixels down. */
@@ -67,6 +68,7 @@ public final class PullToRefresh {
     private final ArrayDeque<Sample> samples = new ArrayDeque<>();
 
     private static final class Sample {
+
         final long at;
         final float y;
 
@@ -81,7 +83,13 @@ public final class PullToRefresh {
      * @param trigger spinner distance, in pixels, past which a release refreshes
      * @param flingVelocity upward speed, in pixels a second, that cancels at release
      */
-    public PullToRefresh(Spinner spinner, LongSupplier clock, float touchSlop, float trigger, float flingVelocity) {
+    public PullToRefresh(
+        Spinner spinner,
+        LongSupplier clock,
+        float touchSlop,
+        float trigger,
+        float flingVelocity
+    ) {
         this.spinner = spinner;
         this.clock = clock;
         this.touchSlop = touchSlop;
@@ -258,11 +266,16 @@ public final class PullToRefresh {
         if (evaluated == null || !evaluated.startsWith("\"") || !evaluated.endsWith("\"")) {
             return false;
         }
-        String[] values = evaluated.substring(1, evaluated.length() - 1).trim().split("\\s+");
+        String[] values = evaluated
+            .substring(1, evaluated.length() - 1)
+            .trim()
+            .split("\\s+");
         for (int i = 0; i + 1 < values.length; i += 2) {
             String overscroll = values[i];
             String overflow = values[i + 1];
-            if (!overscroll.equals("auto") || overflow.equals("hidden") || overflow.equals("clip")) {
+            if (
+                !overscroll.equals("auto") || overflow.equals("hidden") || overflow.equals("clip")
+            ) {
                 return true;
             }
         }
@@ -271,9 +284,9 @@ public final class PullToRefresh {
 
     /** Reads what {@link #optsOut} needs; it returns a value and leaves the page no channel. */
     public static final String PAGE_STYLE_SCRIPT =
-        "(function(){var r=[];[document.documentElement,document.body].forEach(function(e){"
-            + "if(e){var s=getComputedStyle(e);r.push(s.overscrollBehaviorY||'auto',s.overflowY||'visible');}});"
-            + "return r.join(' ');})()";
+        "(function(){var r=[];[document.documentElement,document.body].forEach(function(e){" +
+        "if(e){var s=getComputedStyle(e);r.push(s.overscrollBehaviorY||'auto',s.overflowY||'visible');}});" +
+        "return r.join(' ');})()";
 
     private void follow() {
         if (!armed || styleAllows != Boolean.TRUE || pulled <= 0) {
@@ -308,6 +321,6 @@ public final class PullToRefresh {
         Sample first = samples.peekFirst();
         Sample last = samples.peekLast();
         long ms = last.at - first.at;
-        return ms <= 0 ? 0 : (last.y - first.y) * 1000f / ms;
+        return ms <= 0 ? 0 : ((last.y - first.y) * 1000f) / ms;
     }
 }

@@ -6,10 +6,14 @@ import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewConfiguration;
 import android.view.ViewGroup;
+import android.webkit.WebView;
 import android.widget.FrameLayout;
-
+import androidx.annotation.Nullable;
 import androidx.core.view.ViewCompat;
 import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
+import com.facebook.react.bridge.WritableMap;
+import com.reactnativecommunity.webview.events.TopLoadingStartEvent;
+import java.util.function.Consumer;
 
 /**
  * Pull to refresh for the web view: {@link PullToRefresh} decides, this
@@ -18,11 +22,12 @@ import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
  * pull moves and no touch reaches.
  */
 class RNCPullToRefresh implements PullToRefresh.Spinner {
+
     /** What {@link #onTouch} answers: the page sees the event, or the pull has the gesture. */
-    static final int PAGE = 0;
-    static final int PULL = 1;
+    private static final int PAGE = 0;
+    private static final int PULL = 1;
     /** The pull took the gesture with this event: the page must see it end. */
-    static final int PULL_FROM_NOW = 2;
+    private static final int PULL_FROM_NOW = 2;
 
     final PullToRefresh decisions;
     private final RNCWebView webView;
@@ -39,15 +44,22 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
         // SwipeRefreshLayout's own trigger distance, 64 dp.
         trigger = Math.round(64 * context.getResources().getDisplayMetrics().density);
         ViewConfiguration configuration = ViewConfiguration.get(context);
-        decisions = new PullToRefresh(this, SystemClock::uptimeMillis,
-            configuration.getScaledTouchSlop(), trigger, configuration.getScaledMinimumFlingVelocity());
+        decisions = new PullToRefresh(
+            this,
+            SystemClock::uptimeMillis,
+            configuration.getScaledTouchSlop(),
+            trigger,
+            configuration.getScaledMinimumFlingVelocity()
+        );
         layer = new SpinnerLayer(context);
         layer.setDistanceToTriggerSync(trigger);
-        int primary = context.getResources().getIdentifier("colorPrimary", "color", context.getPackageName());
+        int primary = context
+            .getResources()
+            .getIdentifier("colorPrimary", "color", context.getPackageName());
         if (primary != 0) {
             layer.setColorSchemeColors(context.getResources().getColor(primary, null));
         }
-        layer.setOnRefreshListener(webView::refreshFromPull);
+        layer.setOnRefreshListener(this::reload);
     }
 
     /** Lays the spinner over the web view in its wrapper, where the web view stays the first child. */
@@ -55,19 +67,43 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
         if (layer.getParent() != null) {
             return;
         }
-        wrapper.addView(layer, new FrameLayout.LayoutParams(
-            ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        wrapper.addView(
+            layer,
+            new FrameLayout.LayoutParams(
+                ViewGroup.LayoutParams.MATCH_PARENT,
+                ViewGroup.LayoutParams.MATCH_PARENT
+            )
+        );
         // React lays the wrapper out, not its children: one added later is sized here.
         int width = wrapper.getWidth();
         int height = wrapper.getHeight();
         if (width > 0 && height > 0) {
-            layer.measure(View.MeasureSpec.makeMeasureSpec(width, View.MeasureSpec.EXACTLY),
-                View.MeasureSpec.makeMeasureSpec(height, View.MeasureSpec.EXACTLY));
+            layer.measure(
+                View.MeasureSpec.makeMeasureSpec(width, View.MeasureSpec.EXACTLY),
+                View.MeasureSpec.makeMeasureSpec(height, View.MeasureSpec.EXACTLY)
+            );
             layer.layout(0, 0, width, height);
         }
     }
 
-    int onTouch(MotionEvent event, int scrollY) {
+    /**
+     * A touch on the web view; answers whether the pull has the gesture, so
+     * the page must not see it. `page` is the web view's own touch handling,
+     * which sees the gesture end when the pull takes it.
+     */
+    boolean takes(MotionEvent event, int scrollY, Consumer<MotionEvent> page) {
+        int taken = onTouch(event, scrollY);
+        if (taken == PULL_FROM_NOW) {
+            // The page saw this gesture begin: it ends for the page, as when a parent takes it.
+            MotionEvent cancel = MotionEvent.obtain(event);
+            cancel.setAction(MotionEvent.ACTION_CANCEL);
+            page.accept(cancel);
+            cancel.recycle();
+        }
+        return taken != PAGE;
+    }
+
+    private int onTouch(MotionEvent event, int scrollY) {
         final int action = event.getActionMasked();
         switch (action) {
             case MotionEvent.ACTION_DOWN:
@@ -75,8 +111,9 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
                 final int gesture = decisions.down(event.getX(), event.getY(), scrollY);
                 if (gesture != 0) {
                     // The app reads the page's style; the page gets no channel into the app.
-                    webView.evaluateJavascript(PullToRefresh.PAGE_STYLE_SCRIPT,
-                        value -> decisions.pageStyle(gesture, PullToRefresh.optsOut(value)));
+                    webView.evaluateJavascript(PullToRefresh.PAGE_STYLE_SCRIPT, value ->
+                        decisions.pageStyle(gesture, PullToRefresh.optsOut(value))
+                    );
                 }
                 return PAGE;
             case MotionEvent.ACTION_POINTER_DOWN:
@@ -110,18 +147,33 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
         decisions.overscroll(-(scrollY + deltaY));
     }
 
+    // What the web view's clients tell the pull of its loads; nothing where it is off.
+
     /** A load finished, failed or reached 100 %: the spinner never stays up. */
-    void loadEnded() {
-        decisions.refreshEnded();
+    static void loadEnded(WebView view) {
+        RNCPullToRefresh pull = of(view);
+        if (pull != null) {
+            pull.decisions.refreshEnded();
+        }
     }
 
-    void pageStarted() {
-        decisions.pageStarted();
+    static void pageStarted(WebView view) {
+        RNCPullToRefresh pull = of(view);
+        if (pull != null) {
+            pull.decisions.pageStarted();
+        }
     }
 
-    /** The engine would have sent a form again for the refresh; the app said no. */
-    void notResent() {
-        decisions.notResent();
+    /** The engine would have sent a form again to reload; the app said no. */
+    static void notResent(WebView view) {
+        RNCPullToRefresh pull = of(view);
+        if (pull != null) {
+            pull.decisions.notResent();
+        }
+    }
+
+    private static @Nullable RNCPullToRefresh of(WebView view) {
+        return view instanceof RNCWebView ? ((RNCWebView) view).pullToRefresh : null;
     }
 
     // The spinner is moved as SwipeRefreshLayout moves it for a nested scroll
@@ -130,11 +182,19 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
     @Override
     public void show(float distance) {
         if (!pulling) {
-            pulling = layer.onStartNestedScroll(layer.target, layer.target, ViewCompat.SCROLL_AXIS_VERTICAL);
+            pulling = layer.onStartNestedScroll(
+                layer.target,
+                layer.target,
+                ViewCompat.SCROLL_AXIS_VERTICAL
+            );
             if (!pulling) {
                 return;
             }
-            layer.onNestedScrollAccepted(layer.target, layer.target, ViewCompat.SCROLL_AXIS_VERTICAL);
+            layer.onNestedScrollAccepted(
+                layer.target,
+                layer.target,
+                ViewCompat.SCROLL_AXIS_VERTICAL
+            );
             shown = 0;
         }
         int to = Math.round(distance);
@@ -162,10 +222,26 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
     @Override
     public void stop(boolean unannounced) {
         layer.setRefreshing(false);
-        if (unannounced) {
-            // The reload was cancelled before any page started: the app's loading view ends too.
-            webView.loadEndedUnannounced();
+        RNCWebViewClient client = webView.getRNCWebViewClient();
+        if (unannounced && client != null) {
+            // The reload was cancelled before any page started: the app heard
+            // a load begin, so it hears one end, and its loading view goes.
+            client.emitFinishEvent(webView, webView.getUrl());
         }
+    }
+
+    /** Released past the trigger: the app hears a load begin, then the engine reloads. */
+    private void reload() {
+        RNCWebViewClient client = webView.getRNCWebViewClient();
+        if (client != null) {
+            WritableMap event = client.createWebViewEvent(webView, webView.getUrl());
+            event.putBoolean("loading", true);
+            webView.dispatchEvent(
+                webView,
+                new TopLoadingStartEvent(RNCWebViewWrapper.getReactTagFromWebView(webView), event)
+            );
+        }
+        webView.reload();
     }
 
     /** SwipeRefreshLayout refreshes when let go past its trigger, and goes back up otherwise. */
@@ -181,6 +257,7 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
 
     /** SwipeRefreshLayout for its spinner only: it takes no touch, so the page gets them all. */
     private static final class SpinnerLayer extends SwipeRefreshLayout {
+
         final View target;
 
         SpinnerLayer(Context context) {

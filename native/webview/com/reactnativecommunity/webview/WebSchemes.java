@@ -6,6 +6,7 @@ import java.util.regex.Pattern;
 
 /** Schemes the engine shows itself; an address with any other is for another app. */
 public final class WebSchemes {
+
     private static final Pattern SCHEME = Pattern.compile("^([a-zA-Z][a-zA-Z0-9+.-]*):");
 
     private WebSchemes() {}

@@ -1,54 +1,94 @@
-// Unit-tests the web view patch's plain Java (no android.*) on the JVM, with
-// JUnit 4 from Debian's junit4 package and the machine's javac.
+// Tests the web view's Java on the JVM with JUnit 4, Mockito and the
+// machine's javac (Debian's junit4 and libmockito-java):
+// - the plain classes of native/webview/ (no android.*), from the project alone;
+// - the Android glue: the app's classes and the patched library files that
+//   call them, against the signature stubs in __tests__/native/stubs/, with
+//   the framework objects mocked.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
-// The app's own classes of the web view module, compiled from the project.
-const webView = 'native/webview/com/reactnativecommunity/webview';
-const plainSources = [
-  'CaptureFiles.java',
-  'NavigationGestures.java',
-  'PullToRefresh.java',
-  'WebSchemes.java',
-].map((f) => join(webView, f));
+const app = 'native/webview/com/reactnativecommunity/webview';
+const library =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const plainSources = ['CaptureFiles', 'NavigationGestures', 'PullToRefresh', 'WebSchemes'].map(
+  (name) => join(app, `${name}.java`),
+);
+const glueSources = [
+  ...readdirSync(app).map((f) => join(app, f)),
+  ...['RNCWebViewClient', 'RNCWebViewModuleImpl', 'RNCBasicAuthCredential'].map((name) =>
+    join(library, `${name}.java`),
+  ),
+];
+const javaFiles = (dir) =>
+  readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith('.java'))
+    .map((f) => join(dir, f));
 const testDir = '__tests__/native';
-const tests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
+const plainTests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
+const glueTests = readdirSync(join(testDir, 'glue')).filter((f) => f.endsWith('Test.java'));
 
-const jars = ['junit4.jar', 'hamcrest-core.jar'].map((jar) => join('/usr/share/java', jar));
-const missing = [...jars, ...plainSources].filter((path) => !existsSync(path));
+const needed = [
+  ['javac', 'a JDK 17 or later (apt-get install openjdk-17-jdk-headless)'],
+  ['/usr/share/java/junit4.jar', 'JUnit 4 (apt-get install junit4)'],
+  ['/usr/share/java/mockito-core.jar', 'Mockito (apt-get install libmockito-java)'],
+  [join(library, 'RNCWebViewClient.java'), 'the patched web view library (npm ci)'],
+];
+const hasJavac = (() => {
+  try {
+    execFileSync('javac', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+const missing = needed.filter(([path]) => (path === 'javac' ? !hasJavac : !existsSync(path)));
 if (missing.length > 0) {
-  console.error(`Missing ${missing.join(', ')}: apt-get install junit4`);
+  console.error(`JVM tests need ${missing.map(([, what]) => what).join(', ')}`);
   process.exit(1);
 }
 
+const jars = [
+  'junit4.jar',
+  'hamcrest-core.jar',
+  'mockito-core.jar',
+  'byte-buddy.jar',
+  'byte-buddy-agent.jar',
+  'objenesis.jar',
+].map((jar) => join('/usr/share/java', jar));
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
-try {
-  const classpath = [out, ...jars].join(':');
+const javac = (classes, sources) =>
   execFileSync(
     'javac',
     [
-      '-encoding',
-      'UTF-8',
-      '--release',
-      '17',
-      '-cp',
-      classpath,
-      '-d',
-      out,
-      ...plainSources,
-      ...[...tests, 'RunNativeTests.java'].map((f) => join(testDir, f)),
+      ...['-nowarn', '-encoding', 'UTF-8', '--release', '17'],
+      ...['-cp', [classes, ...jars].join(':'), '-d', classes],
+      ...sources,
     ],
     { stdio: 'inherit' },
   );
-  const classes = tests.map((f) => `com.reactnativecommunity.webview.${basename(f, '.java')}`);
+try {
+  const plain = join(out, 'plain');
+  const glue = join(out, 'glue');
+  javac(plain, [
+    ...plainSources,
+    ...[...plainTests, 'RunNativeTests.java'].map((f) => join(testDir, f)),
+  ]);
+  javac(glue, [
+    ...javaFiles(join(testDir, 'stubs')),
+    ...glueSources,
+    ...glueTests.map((f) => join(testDir, 'glue', f)),
+  ]);
+  const named = (files) =>
+    files.map((f) => `com.reactnativecommunity.webview.${basename(f, '.java')}`);
   execFileSync(
     'java',
-    ['-cp', classpath, 'RunNativeTests', 'test-results/native.json', ...classes],
-    {
-      stdio: 'inherit',
-    },
+    [
+      ...['-cp', [plain, glue, ...jars].join(':')],
+      ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
+    ],
+    { stdio: 'inherit' },
   );
 } catch {
   process.exitCode = 1;

@@ -1,0 +1,8 @@
+package android.os;
+
+public class Looper {
+
+    public static Looper getMainLooper() {
+        return null;
+    }
+}

@@ -1,0 +1,49 @@
+package android.view;
+
+import android.content.Context;
+
+public class View {
+
+    public static class MeasureSpec {
+
+        public static final int EXACTLY = 1 << 30;
+
+        public static int makeMeasureSpec(int size, int mode) {
+            return size | mode;
+        }
+    }
+
+    public View(Context context) {}
+
+    public Context getContext() {
+        return null;
+    }
+
+    public ViewParent getParent() {
+        return null;
+    }
+
+    public int getWidth() {
+        return 0;
+    }
+
+    public int getHeight() {
+        return 0;
+    }
+
+    public void measure(int widthMeasureSpec, int heightMeasureSpec) {}
+
+    public void layout(int l, int t, int r, int b) {}
+
+    public boolean postDelayed(Runnable action, long delayMillis) {
+        return true;
+    }
+
+    public boolean dispatchTouchEvent(MotionEvent event) {
+        return false;
+    }
+
+    public boolean onTouchEvent(MotionEvent event) {
+        return false;
+    }
+}

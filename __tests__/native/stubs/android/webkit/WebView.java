@@ -1,0 +1,48 @@
+package android.webkit;
+
+import android.content.Context;
+import android.widget.FrameLayout;
+
+public class WebView extends FrameLayout {
+
+    public static class WebViewTransport {
+
+        public void setWebView(WebView webview) {}
+    }
+
+    public WebView(Context context) {
+        super(context);
+    }
+
+    public void setWebViewClient(WebViewClient client) {}
+
+    public void destroy() {}
+
+    public String getUrl() {
+        return null;
+    }
+
+    public String getTitle() {
+        return null;
+    }
+
+    public int getProgress() {
+        return 100;
+    }
+
+    public boolean canGoBack() {
+        return false;
+    }
+
+    public boolean canGoForward() {
+        return false;
+    }
+
+    public int getScrollY() {
+        return 0;
+    }
+
+    public void reload() {}
+
+    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+}

@@ -1,0 +1,13 @@
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+
+public class TopLoadingStartEvent extends Event {
+
+    public final WritableMap data;
+
+    public TopLoadingStartEvent(int viewTag, WritableMap data) {
+        this.data = data;
+    }
+}

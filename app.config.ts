@@ -4,7 +4,11 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import ts from 'typescript';
 
-type Site = typeof import('./src/site');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script, checked at build time
+const { readMaker } = require('./scripts/maker_data.js') as {
+  readMaker: () => typeof import('./maker/maker.json');
+};
+
 type ThemeColors = typeof import('./src/theme_colors');
 
 /** Evaluates one of the app's own modules; Node cannot load its TypeScript. */
@@ -17,32 +21,48 @@ function load<T>(path: string): T {
   return module.exports as T;
 }
 
-const { appTitle, homeUrl } = load<Site>('src/site.ts');
+// The maker's values, checked here first: a fault stops every Expo command
+// with a line that names the file and the field.
+const maker = readMaker();
 const { colors } = load<ThemeColors>('src/theme_colors.ts');
 
-// What app.json cannot say: the values that follow from src/site.ts, so a
-// rebrand edits that one file.
+// What app.json cannot say: the values that follow from maker/maker.json, so
+// a rebrand writes that one file.
 export default ({ config }: ConfigContext) =>
   ({
     ...config,
-    name: appTitle,
+    name: maker.appName,
+    slug: maker.slug,
+    orientation: maker.orientation as ExpoConfig['orientation'],
+    icon: `./${maker.images.icon}`,
     primaryColor: colors.primary,
+    web: { ...config.web, favicon: `./${maker.images.icon}` },
+    plugins: config.plugins?.map((plugin) =>
+      Array.isArray(plugin) && plugin[0] === 'expo-splash-screen'
+        ? [plugin[0], { ...plugin[1], image: `./${maker.images.logo}` }]
+        : plugin,
+    ),
     android: {
       ...config.android,
+      package: maker.android.package,
+      adaptiveIcon: {
+        foregroundImage: `./${maker.images.adaptiveIcon}`,
+        backgroundColor: maker.images.adaptiveIconBackground,
+      },
       // Links to the site open in the app once the site publishes
       // /.well-known/assetlinks.json; until then Android asks or opens a browser.
       intentFilters: [
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [{ scheme: 'https', host: new URL(homeUrl).hostname }],
+          data: [{ scheme: 'https', host: new URL(maker.homeUrl).hostname }],
           category: ['BROWSABLE', 'DEFAULT'],
         },
         // The development build's own scheme, in a filter of its own: added to
         // the verified one, it would be stripped again and lost.
         {
           action: 'VIEW',
-          data: [{ scheme: `exp+${config.slug}` }],
+          data: [{ scheme: `exp+${maker.slug}` }],
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],

@@ -6,4 +6,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['android/*', 'dist/*', 'dist-*/*', '.expo/*', 'screenshots/*'] },
+  // The build and test scripts run in Node, CommonJS where they end in .js.
+  {
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
+    },
+  },
 ]);

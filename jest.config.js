@@ -8,6 +8,8 @@ module.exports = {
       ? pattern.replace('(?!(', '(?!(react-native-root-toast|react-native-root-siblings|')
       : pattern,
   ),
+  // Behaviour tests run against a maker of their own, whatever maker/maker.json holds.
+  moduleNameMapper: { '/maker/maker\\.json$': '<rootDir>/__tests__/support/maker.json' },
   testPathIgnorePatterns: ['/node_modules/', '/android/', '<rootDir>/e2e/'],
   testTimeout: 20000,
 };

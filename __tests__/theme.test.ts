@@ -2,13 +2,13 @@
 // The colours are derived from the seed before the app is built; the
 // committed file must still be what the seed gives.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-function checkTheme(sitePath = 'src/site.ts') {
+function checkTheme(root = '.') {
   try {
-    execFileSync('node', ['scripts/theme_colors.mjs', '--check', sitePath], {
+    execFileSync('node', ['scripts/theme_colors.mjs', '--check', root], {
       encoding: 'utf8',
       stdio: 'pipe',
     });
@@ -19,14 +19,19 @@ function checkTheme(sitePath = 'src/site.ts') {
 }
 
 describe('theme colours', () => {
-  it('match seedColor in src/site.ts', () => {
+  it('match seedColor in maker/maker.json', () => {
     expect(checkTheme()).toBe('');
   });
 
   it('are reported stale, with the command to run, once the seed changes', () => {
-    const site = join(mkdtempSync(join(tmpdir(), 'theme-')), 'site.ts');
-    const text = readFileSync('src/site.ts', 'utf8');
-    writeFileSync(site, text.replace(/seedColor = '#[0-9A-Fa-f]{6}'/, "seedColor = '#F44336'"));
-    expect(checkTheme(site)).toContain('run `npm run theme`');
+    const root = mkdtempSync(join(tmpdir(), 'theme-'));
+    for (const folder of ['images', 'src']) mkdirSync(join(root, folder));
+    cpSync('images', join(root, 'images'), { recursive: true });
+    cpSync('src/theme_colors.ts', join(root, 'src/theme_colors.ts'));
+    const maker = JSON.parse(readFileSync('maker/maker.json', 'utf8'));
+    mkdirSync(join(root, 'maker'));
+    const seed = maker.seedColor === '#F44336' ? '#4CAF50' : '#F44336';
+    writeFileSync(join(root, 'maker/maker.json'), JSON.stringify({ ...maker, seedColor: seed }));
+    expect(checkTheme(root)).toContain('run `npm run theme`');
   });
 });

@@ -2,6 +2,7 @@
 // and the patched web view source it builds from.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 const failures = [];
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
@@ -42,9 +43,8 @@ check(
   activityTag.includes('android:exported="true"') &&
     activityTag.includes('android:launchMode="singleTask"'),
 );
-const homeHost = new URL(
-  /export const homeUrl = [^;]*'(https:\/\/[^']+)'/.exec(read('src/site.ts'))?.[1] ?? 'https://-/',
-).hostname;
+const maker = createRequire(import.meta.url)('./maker_data.js').readMaker();
+const homeHost = new URL(maker.homeUrl).hostname;
 const verified = [...activity.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
   .filter(([, attributes]) => attributes.includes('android:autoVerify="true"'))
   .map(([, , body]) => body);

@@ -1,16 +1,18 @@
-// The maker's fixed values. Another maker rebrands the app by editing this
-// file and images/transparent_logo.png.
+// The app's fixed values. What belongs to one maker (the site, the name, the
+// seed colour, the link table) comes from maker/maker.json, which
+// `npm run rebrand` writes and build and test time check.
+import maker from '../maker/maker.json';
 
 // EXPO_PUBLIC_TEST_* are set at bundle time by the browser tests only.
 
 /** Root of the maker's website: the first page the web view opens. */
-export const homeUrl = process.env.EXPO_PUBLIC_TEST_HOME_URL ?? 'https://solvane.com/';
+export const homeUrl = process.env.EXPO_PUBLIC_TEST_HOME_URL ?? maker.homeUrl;
 
 /** Shown by the system for the running app; keep the "WebView App" ending. */
-export const appTitle = 'Solvane WebView App';
+export const appTitle = maker.appName;
 
 /** Seed of the Material 3 colour scheme. */
-export const seedColor = '#2196F3';
+export const seedColor = maker.seedColor;
 
 export const splashBackground = '#000000';
 export const splashDurationMs = 3000;
@@ -37,28 +39,5 @@ export type LinkRule = {
   launch: string;
 };
 
-const facebookPage = 'https://www.facebook.com/SolvanePlatform';
-const facebookProfileId = '100089412345678';
-const shareId = 'rt-7Hq2Lk9Xw';
-const facebookMobile = `https://m.facebook.com/SolvanePlatform?wtsid=${shareId}&hr=1`;
-
 /** Checked in order on every page start; the first equal match wins. */
-export const externalLinks: readonly LinkRule[] = [
-  {
-    match:
-      `intent://profile/${facebookProfileId}?wtsid=${shareId}` +
-      '#Intent;scheme=fb;package=com.facebook.katana;S.browser_fallback_url=' +
-      encodeURIComponent(facebookMobile) +
-      ';end',
-    launch: facebookPage,
-  },
-  same('https://www.instagram.com/solvane_official/'),
-  same('https://www.youtube.com/@Solvane_Official'),
-  same('https://t.me/Solvane_Official_Support'),
-  same('https://t.me/Solvane_Official'),
-  same(`${homeUrl}assets/docs/SOLVANE%20PRESENTATION%20ENG.pdf`),
-];
-
-function same(url: string): LinkRule {
-  return { match: url, launch: url };
-}
+export const externalLinks: readonly LinkRule[] = maker.links;

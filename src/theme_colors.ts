@@ -1,4 +1,4 @@
-// Made by `npm run theme` from seedColor #2196F3 in src/site.ts; do not edit.
+// Made by `npm run theme` from seedColor #2196F3 in maker/maker.json; do not edit.
 /** Material 3 roles the app uses: tonal spot, light, standard contrast. */
 export const colors = {
   primary: '#36618E',

@@ -1,0 +1,35 @@
+// The app's Material 3 colours (tonal spot, light, standard contrast) from a
+// seed, worked out on the build machine so the colour library never ships.
+import { register } from 'node:module';
+
+// The library's own imports leave out ".js", which Node's ESM loader needs.
+const addJsExtension = `export async function resolve(specifier, context, next) {
+  try {
+    return await next(specifier, context);
+  } catch (error) {
+    if (error.code !== 'ERR_MODULE_NOT_FOUND' || !specifier.startsWith('.')) throw error;
+    return next(specifier + '.js', context);
+  }
+}`;
+register(`data:text/javascript,${encodeURIComponent(addJsExtension)}`, import.meta.url);
+const { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } =
+  await import('@material/material-color-utilities');
+
+export const themeCommand = 'npm run theme';
+export const themeFile = 'src/theme_colors.ts';
+
+/** The text of src/theme_colors.ts for `seed` (#RRGGBB). */
+export function themeColorsText(seed) {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
+  const roles = ['primary', 'onPrimary', 'surface', 'onSurface', 'outlineVariant', 'error'];
+  const lines = roles.map(
+    (role) =>
+      `  ${role}: '${hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase()}',`,
+  );
+  return `// Made by \`${themeCommand}\` from seedColor ${seed} in maker/maker.json; do not edit.
+/** Material 3 roles the app uses: tonal spot, light, standard contrast. */
+export const colors = {
+${lines.join('\n')}
+};
+`;
+}

@@ -24,7 +24,9 @@ describe('splash page', () => {
     const logo = screen.getByTestId('splash-logo');
     expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 350, height: 350 });
     expect(logo.props.source).toEqual(
-      expect.objectContaining({ testUri: '../../../images/transparent_logo.png' }),
+      expect.objectContaining({
+        testUri: expect.stringMatching(/(^|\/)images\/transparent_logo\.png$/),
+      }),
     );
     // A screen reader names the app first; the page shows no text.
     expect(screen.getByLabelText(appTitle)).toBe(logo);

@@ -1,8 +1,6 @@
 // Start-up with a native service missing from the binary, as in a client
 // built without it. Each case loads the app afresh.
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh modules per case */
-import { colors } from '../src/theme';
-
 type Rtl = typeof import('@testing-library/react-native/pure');
 type ReactModule = typeof import('react');
 
@@ -67,10 +65,4 @@ describe('start-up', () => {
       cleanup();
     },
   );
-});
-
-describe('theme', () => {
-  it('is the Material 3 tonal-spot light scheme of #2196F3', () => {
-    expect(colors).toMatchObject({ primary: '#36618E', onPrimary: '#FFFFFF', surface: '#F8F9FF' });
-  });
 });

@@ -23,6 +23,26 @@ describe('theme colours', () => {
     expect(checkTheme()).toBe('');
   });
 
+  it('are the Material 3 tonal-spot light scheme of the seed', () => {
+    const text = execFileSync(
+      'node',
+      [
+        '--input-type=module',
+        '-e',
+        "import { themeColorsText } from './scripts/theme.mjs'; console.log(themeColorsText('#2196F3'));",
+      ],
+      { encoding: 'utf8' },
+    );
+    for (const [role, hex] of [
+      ['primary', '#36618E'],
+      ['onPrimary', '#FFFFFF'],
+      ['surface', '#F8F9FF'],
+      ['onSurface', '#191C20'],
+    ]) {
+      expect(text).toContain(`${role}: '${hex}'`);
+    }
+  });
+
   it('are reported stale, with the command to run, once the seed changes', () => {
     const root = mkdtempSync(join(tmpdir(), 'theme-'));
     for (const folder of ['images', 'src']) mkdirSync(join(root, folder));

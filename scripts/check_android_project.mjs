@@ -105,8 +105,8 @@ check(
   existsSync(`${res}/drawable-xxxhdpi/splashscreen_logo.png`),
 );
 check(
-  'the adaptive icon sits on black',
-  colors.includes('<color name="iconBackground">#000000</color>'),
+  `the adaptive icon sits on ${maker.images.adaptiveIconBackground}`,
+  colors.includes(`<color name="iconBackground">${maker.images.adaptiveIconBackground}</color>`),
 );
 
 const autolinked = execFileSync(

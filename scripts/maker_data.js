@@ -44,7 +44,8 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
     );
   }
   if (home) {
-    if (home.protocol !== 'https:') {
+    // Loopback http is for tests against a local site.
+    if (home.protocol !== 'https:' && !isLoopback(home)) {
       fault(
         'homeUrl',
         `${JSON.stringify(data.homeUrl)} is not https; write it as https://${home.host}/`,

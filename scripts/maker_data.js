@@ -3,6 +3,8 @@
 // names the file and the field.
 const { existsSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
+// Node's own URL, also under Jest, where the app's tests put React Native's in its place.
+const { URL } = require('node:url');
 const Ajv = require('ajv');
 
 const file = 'maker/maker.json';

@@ -17,9 +17,12 @@ const plainSources = ['CaptureFiles', 'NavigationGestures', 'PullToRefresh', 'We
 );
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
-  ...['RNCWebViewClient', 'RNCWebViewModuleImpl', 'RNCBasicAuthCredential'].map((name) =>
-    join(library, `${name}.java`),
-  ),
+  ...[
+    'RNCWebChromeClient',
+    'RNCWebViewClient',
+    'RNCWebViewModuleImpl',
+    'RNCBasicAuthCredential',
+  ].map((name) => join(library, `${name}.java`)),
 ];
 const javaFiles = (dir) =>
   readdirSync(dir, { recursive: true })

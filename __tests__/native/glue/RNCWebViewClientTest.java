@@ -129,9 +129,8 @@ public class RNCWebViewClientTest {
         assertEquals(List.of("tel:1 tapped", "tel:2"), asked);
     }
 
-    @Test
-    public void aPullOnAPageAFormPostedSendsNothingAndEndsTheSpinnerAndTheOverlay() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+    /** A pull released past the trigger, the engine's overscroll a move late; answers its spinner. */
+    private SwipeRefreshLayout refresh(RNCPullToRefresh pull) {
         webView.pullToRefresh = pull;
         ViewGroup wrapper = mock(ViewGroup.class);
         pull.attach(wrapper);
@@ -142,7 +141,6 @@ public class RNCWebViewClientTest {
         @SuppressWarnings("unchecked")
         ArgumentCaptor<ValueCallback<String>> style = ArgumentCaptor.forClass(ValueCallback.class);
 
-        // The visitor pulls at the top; the engine's overscroll comes a move later.
         touch(pull, MotionEvent.ACTION_DOWN, 200);
         verify(webView).evaluateJavascript(any(), style.capture());
         style.getValue().onReceiveValue("\"auto visible auto visible\"");
@@ -157,6 +155,13 @@ public class RNCWebViewClientTest {
         spinner.listener.onRefresh();
         verify(webView).reload();
         assertTrue(toJs.get(0) instanceof TopLoadingStartEvent);
+        return spinner;
+    }
+
+    @Test
+    public void aPullOnAPageAFormPostedSendsNothingAndEndsTheSpinnerAndTheOverlay() {
+        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        SwipeRefreshLayout spinner = refresh(pull);
 
         // The page came from a form: the engine asks whether to send it again.
         Message dontResend = mock(Message.class);
@@ -170,6 +175,18 @@ public class RNCWebViewClientTest {
         // And this page pulls no more.
         touch(pull, MotionEvent.ACTION_DOWN, 200);
         verify(webView).evaluateJavascript(any(), any());
+    }
+
+    @Test
+    public void aRefreshWhoseReloadStartsNoPageEndsAtFullProgress() {
+        // A 204, or a redirect the app cancels: no page starts or finishes.
+        SwipeRefreshLayout spinner = refresh(new RNCPullToRefresh(webView));
+        RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
+        chrome.setProgressChangedFilter(new RNCWebView.ProgressChangedFilter());
+        chrome.onProgressChanged(webView, 80);
+        assertTrue(spinner.refreshing);
+        chrome.onProgressChanged(webView, 100);
+        assertFalse(spinner.refreshing);
     }
 
     private boolean touch(RNCPullToRefresh pull, int action, float y) {

@@ -9,4 +9,8 @@ public class Activity extends Context {
     public static final int RESULT_CANCELED = 0;
 
     public void startActivityForResult(Intent intent, int requestCode) {}
+
+    public <T extends android.view.View> T findViewById(int id) {
+        return null;
+    }
 }

@@ -16,7 +16,12 @@ public class WebView extends FrameLayout {
 
     public void setWebViewClient(WebViewClient client) {}
 
-    public void destroy() {}
+    /** How often it was destroyed: a test reads it of the windows the engine makes. */
+    public int destroyed;
+
+    public void destroy() {
+        destroyed++;
+    }
 
     public String getUrl() {
         return null;

@@ -14,5 +14,9 @@ public class FrameLayout extends ViewGroup {
         public LayoutParams(int width, int height) {
             super(width, height);
         }
+
+        public LayoutParams(int width, int height, int gravity) {
+            super(width, height);
+        }
     }
 }

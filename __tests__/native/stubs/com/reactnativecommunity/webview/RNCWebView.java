@@ -18,6 +18,10 @@ public class RNCWebView extends WebView {
         super(context);
     }
 
+    public com.facebook.react.uimanager.ThemedReactContext getThemedReactContext() {
+        return null;
+    }
+
     public ReactApplicationContext getReactApplicationContext() {
         return null;
     }

@@ -11,6 +11,10 @@ public class ReactContext extends Context {
 
     public void addActivityEventListener(ActivityEventListener listener) {}
 
+    public <T> T getNativeModule(Class<T> moduleInterface) {
+        return null;
+    }
+
     public JavaScriptContextHolder getJavaScriptContextHolder() {
         return null;
     }

@@ -6,12 +6,12 @@ import { externalLinks } from '../src/site';
 import { engine, isOverlayShown, openWebViewPage } from './support/device';
 import { browser, webViewModule } from './support/native';
 
-const facebookDesktop = 'https://www.facebook.com/SolvanePlatform';
-const instagram = 'https://www.instagram.com/solvane_official/';
-const youtube = 'https://www.youtube.com/@Solvane_Official';
-const support = 'https://t.me/Solvane_Official_Support';
-const channel = 'https://t.me/Solvane_Official';
-const presentation = 'https://solvane.com/assets/docs/SOLVANE%20PRESENTATION%20ENG.pdf';
+const facebookDesktop = 'https://www.facebook.com/FernwoodPlatform';
+const instagram = 'https://www.instagram.com/fernwood_official/';
+const youtube = 'https://www.youtube.com/@Fernwood_Official';
+const support = 'https://t.me/Fernwood_Official_Support';
+const channel = 'https://t.me/Fernwood_Official';
+const presentation = 'https://fernwood.example/assets/docs/FERNWOOD%20PRESENTATION%20ENG.pdf';
 const facebookIntent = externalLinks[0].match;
 
 async function tap(url: string, lock = 1) {
@@ -26,7 +26,7 @@ function launched() {
 describe('external links', () => {
   it('keeps the Facebook intent link in the form the site writes it', () => {
     expect(facebookIntent).toMatch(
-      /^intent:\/\/profile\/\d+\?wtsid=[^#]+#Intent;scheme=fb;package=com\.facebook\.katana;S\.browser_fallback_url=https%3A%2F%2Fm\.facebook\.com%2FSolvanePlatform%3Fwtsid%3D[^;]+%26hr%3D1;end$/,
+      /^intent:\/\/profile\/\d+\?wtsid=[^#]+#Intent;scheme=fb;package=com\.facebook\.katana;S\.browser_fallback_url=https%3A%2F%2Fm\.facebook\.com%2FFernwoodPlatform%3Fwtsid%3D[^;]+%26hr%3D1;end$/,
     );
   });
 
@@ -40,9 +40,9 @@ describe('external links', () => {
     ['Instagram without its closing slash', instagram.slice(0, -1), []],
     ['Telegram channel with a suffix', `${channel}_News`, []],
     ['Facebook desktop address itself', facebookDesktop, []],
-    ['Facebook mobile fallback', 'https://m.facebook.com/SolvanePlatform', []],
+    ['Facebook mobile fallback', 'https://m.facebook.com/FernwoodPlatform', []],
     ['YouTube in another case', youtube.toLowerCase(), []],
-    ['the home page', 'https://solvane.com/', []],
+    ['the home page', 'https://fernwood.example/', []],
   ])('%s', async (_name, url, expected) => {
     await openWebViewPage();
     await tap(url, 42);

@@ -13,7 +13,7 @@ describe('event storm', () => {
   it('never leaves the overlay over a finished page across 10,000 random events', async () => {
     await openWebViewPage();
     const next = random(20261219);
-    const url = () => `https://solvane.com/p${Math.floor(next() * 50)}`;
+    const url = () => `https://fernwood.example/p${Math.floor(next() * 50)}`;
     let canGoBack = false;
     let timesShown = 0;
     for (let i = 0; i < 10_000; i++) {
@@ -50,7 +50,11 @@ describe('event storm', () => {
 describe('back key pressed again and again', () => {
   it('walks the history one page a press, then closes the app', async () => {
     await openWebViewPage();
-    const history = ['https://solvane.com/', 'https://solvane.com/a', 'https://solvane.com/b'];
+    const history = [
+      'https://fernwood.example/',
+      'https://fernwood.example/a',
+      'https://fernwood.example/b',
+    ];
     for (const [depth, url] of history.entries()) {
       await engine.commit({ url, loading: true, canGoBack: depth > 0 });
       await engine.finish({ url, canGoBack: depth > 0 });
@@ -71,7 +75,7 @@ describe('back key pressed again and again', () => {
 
   it('steps back on every press made while a page is still loading', async () => {
     await openWebViewPage();
-    await engine.commit({ url: 'https://solvane.com/a', loading: true, canGoBack: true });
+    await engine.commit({ url: 'https://fernwood.example/a', loading: true, canGoBack: true });
     const closed = [pressBack(), pressBack(), pressBack()];
     expect(closed).toEqual([false, false, false]);
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(3);

@@ -12,8 +12,8 @@ import {
 } from './support/device';
 import { browser, dns, webViewCommands, webViewModule } from './support/native';
 
-const home = 'https://solvane.com/';
-const presentation = 'https://solvane.com/assets/docs/SOLVANE%20PRESENTATION%20ENG.pdf';
+const home = 'https://fernwood.example/';
+const presentation = 'https://fernwood.example/assets/docs/FERNWOOD%20PRESENTATION%20ENG.pdf';
 
 function startedBy(link: string | null) {
   return () => jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
@@ -25,20 +25,24 @@ describe('a link that starts the app', () => {
     ['the home root', home, home],
     [
       'a deep path with a query and a fragment',
-      'https://solvane.com/shop/item?id=7&c=blue#reviews',
-      'https://solvane.com/shop/item?id=7&c=blue#reviews',
+      'https://fernwood.example/shop/item?id=7&c=blue#reviews',
+      'https://fernwood.example/shop/item?id=7&c=blue#reviews',
     ],
-    ['the home host in capitals', 'https://SOLVANE.COM/about', 'https://SOLVANE.COM/about'],
-    ['the scheme in capitals', 'HTTPS://solvane.com/about', 'HTTPS://solvane.com/about'],
-    ['a space after the host', 'https://solvane.com/a b', home],
-    ['a backslash after the host', 'https://solvane.com/\\@evil.example/', home],
-    ['http on the home host', 'http://solvane.com/shop', home],
+    [
+      'the home host in capitals',
+      'https://FERNWOOD.EXAMPLE/about',
+      'https://FERNWOOD.EXAMPLE/about',
+    ],
+    ['the scheme in capitals', 'HTTPS://fernwood.example/about', 'HTTPS://fernwood.example/about'],
+    ['a space after the host', 'https://fernwood.example/a b', home],
+    ['a backslash after the host', 'https://fernwood.example/\\@evil.example/', home],
+    ['http on the home host', 'http://fernwood.example/shop', home],
     ['another host', 'https://example.org/shop', home],
-    ['a look-alike host', 'https://solvane.com.evil.example/', home],
-    ['the home host as user info', 'https://solvane.com@evil.example/', home],
-    ['a backslash before the home host', 'https://evil.example\\@solvane.com/', home],
-    ['another port', 'https://solvane.com:8443/', home],
-    ['a malformed text', 'https//solvane.com/ shop', home],
+    ['a look-alike host', 'https://fernwood.example.evil.example/', home],
+    ['the home host as user info', 'https://fernwood.example@evil.example/', home],
+    ['a backslash before the home host', 'https://evil.example\\@fernwood.example/', home],
+    ['another port', 'https://fernwood.example:8443/', home],
+    ['a malformed text', 'https//fernwood.example/ shop', home],
   ])(
     '%s: the splash shows for 3 s, then the web view opens the right page',
     async (_name, link, first) => {
@@ -76,25 +80,25 @@ describe('a link that reaches the app during the splash', () => {
     [
       'a deep page',
       null,
-      ['https://solvane.com/blog/post-1'],
-      'https://solvane.com/blog/post-1',
+      ['https://fernwood.example/blog/post-1'],
+      'https://fernwood.example/blog/post-1',
       [],
     ],
     ['another host', null, ['https://example.org/'], home, []],
-    ['a look-alike host', null, ['https://solvane.com.evil.example/'], home, []],
+    ['a look-alike host', null, ['https://fernwood.example.evil.example/'], home, []],
     ['the presentation, a matched link', null, [presentation], home, [presentation]],
     [
       'the latest of two',
       null,
-      ['https://solvane.com/a', 'https://solvane.com/b'],
-      'https://solvane.com/b',
+      ['https://fernwood.example/a', 'https://fernwood.example/b'],
+      'https://fernwood.example/b',
       [],
     ],
     [
       'one after the link that started the app',
-      'https://solvane.com/a',
-      ['https://solvane.com/b'],
-      'https://solvane.com/b',
+      'https://fernwood.example/a',
+      ['https://fernwood.example/b'],
+      'https://fernwood.example/b',
       [],
     ],
   ])(
@@ -125,18 +129,23 @@ describe('a link that reaches the running app', () => {
   it.each<[string, string, string[], string[]]>([
     [
       'a deep page',
-      'https://solvane.com/blog/post-1?x=1#top',
-      ['https://solvane.com/blog/post-1?x=1#top'],
+      'https://fernwood.example/blog/post-1?x=1#top',
+      ['https://fernwood.example/blog/post-1?x=1#top'],
       [],
     ],
     ['the presentation, a matched link', presentation, [presentation], [presentation]],
-    ['the scheme in capitals', 'HTTPS://solvane.com/blog', ['HTTPS://solvane.com/blog'], []],
+    [
+      'the scheme in capitals',
+      'HTTPS://fernwood.example/blog',
+      ['HTTPS://fernwood.example/blog'],
+      [],
+    ],
     ['another host', 'https://example.org/', [], ['https://example.org/']],
     [
       'a look-alike host',
-      'https://solvane.com.evil.example/a',
+      'https://fernwood.example.evil.example/a',
       [],
-      ['https://solvane.com.evil.example/a'],
+      ['https://fernwood.example.evil.example/a'],
     ],
   ])(
     '%s is loaded as a navigation or handed to the browser tab',
@@ -163,7 +172,7 @@ describe('a link that reaches the running app', () => {
 
   it('waits for the page to commit, then opens the link', async () => {
     await openWebViewPage(startedBy(null));
-    const deep = 'https://solvane.com/blog/';
+    const deep = 'https://fernwood.example/blog/';
     await deliverLink(deep);
     expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
     await engine.commit({ url: home, loading: true });
@@ -176,7 +185,7 @@ describe('a link that reaches the running app', () => {
     await openWebViewPage(startedBy(null));
     await engine.commit({ url: home, loading: true });
     const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const devLink = 'exp+solvane-webview-app://expo-development-client/?url=http%3A%2F%2F10.0.2.2';
+    const devLink = 'exp+fernwood-webview-app://expo-development-client/?url=http%3A%2F%2F10.0.2.2';
     await deliverLink(devLink);
     expect(log.mock.calls).toEqual([[`Not a link to open: ${devLink}`]]);
     log.mockRestore();

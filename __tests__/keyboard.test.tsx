@@ -19,8 +19,8 @@ function frameBottom() {
 describe('soft keyboard', () => {
   it('ends the page at the keyboard’s top edge, and gives the room back when it hides', async () => {
     await openWebViewPage();
-    await engine.commit({ url: 'https://solvane.com/contact', loading: true });
-    await engine.finish({ url: 'https://solvane.com/contact' });
+    await engine.commit({ url: 'https://fernwood.example/contact', loading: true });
+    await engine.finish({ url: 'https://fernwood.example/contact' });
     const source = systemWebView().props.source;
 
     const steps: [string, () => unknown, number][] = [
@@ -42,7 +42,7 @@ describe('soft keyboard', () => {
   it('leaves the loading overlay over the whole screen', async () => {
     await openWebViewPage();
     await keyboard.show(280);
-    await engine.commit({ url: 'https://solvane.com/search?q=a', loading: true });
+    await engine.commit({ url: 'https://fernwood.example/search?q=a', loading: true });
     expect(isOverlayShown()).toBe(true);
     // It lies over the page, not inside the frame that the keyboard shortens.
     expect(

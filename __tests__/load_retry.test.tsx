@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { changeAppState, engine, openWebViewPage } from './support/device';
 import { dns, webViewCommands } from './support/native';
 
-const page = 'https://solvane.com/about';
+const page = 'https://fernwood.example/about';
 
 /** The site's host does not resolve while `offline.now` is true; the probe host always does. */
 const offline = { now: false };
@@ -13,7 +13,7 @@ function arrangeResolver() {
   offline.now = false;
   siteLookups.length = 0;
   dns.lookup.mockImplementation(async (host: string) => {
-    if (host !== 'solvane.com') return ['93.184.215.14'];
+    if (host !== 'fernwood.example') return ['93.184.215.14'];
     siteLookups.push(Date.now());
     if (offline.now)
       throw Object.assign(new Error('Unable to resolve host'), { code: 'ERR_UNKNOWN_HOST' });
@@ -130,16 +130,16 @@ describe('coming back after a failed load', () => {
     [
       'a page loads before the first check',
       async () => {
-        await engine.commit({ url: 'https://solvane.com/', loading: true });
-        await engine.finish({ url: 'https://solvane.com/' });
+        await engine.commit({ url: 'https://fernwood.example/', loading: true });
+        await engine.finish({ url: 'https://fernwood.example/' });
       },
     ],
     ['the renderer is lost', () => engine.renderProcessGone(page, false)],
     [
       'a page finishes without a load start (a step back served from the cache)',
       async () => {
-        await engine.commit({ url: 'https://solvane.com/', loading: false, canGoBack: true });
-        await engine.finish({ url: 'https://solvane.com/' });
+        await engine.commit({ url: 'https://fernwood.example/', loading: false, canGoBack: true });
+        await engine.finish({ url: 'https://fernwood.example/' });
       },
     ],
   ])('runs no check once %s', async (_name, then) => {
@@ -168,7 +168,7 @@ describe('failures a connection does not mend', () => {
     // The library reports a certificate error with SslError's code (3: untrusted).
     ['an untrusted certificate', page, 3, false],
     ['an unsupported scheme', 'tel:1', -10, false],
-    ['a lookup failure of a non-http address', 'ftp://solvane.com/a', -2, false],
+    ['a lookup failure of a non-http address', 'ftp://fernwood.example/a', -2, false],
   ])('%s (%s, code %d): reloaded once the host resolves: %s', async (_name, url, code, retried) => {
     await openWebViewPage(arrangeResolver);
     await failLoad(url, code);

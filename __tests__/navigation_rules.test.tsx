@@ -6,8 +6,8 @@ import { changeAppState, engine, openWebViewPage, type Request } from './support
 import { browser, webViewCommands, webViewModule } from './support/native';
 
 const facebookIntent = externalLinks[0].match;
-const facebookDesktop = 'https://www.facebook.com/SolvanePlatform';
-const instagram = 'https://www.instagram.com/solvane_official/';
+const facebookDesktop = 'https://www.facebook.com/FernwoodPlatform';
+const instagram = 'https://www.instagram.com/fernwood_official/';
 const shopApp = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
 const shopWithFallback =
   'intent://item/42#Intent;scheme=shop;package=com.example.shop;' +
@@ -53,13 +53,13 @@ describe('addresses the engine cannot show', () => {
     ['a USSD code', 'tel:*100#', true, false, { tab: [], system: ['tel:*100#'] }],
     [
       'mailto: link',
-      'mailto:hi@solvane.com',
+      'mailto:hi@fernwood.example',
       true,
       false,
-      { ...none, system: ['mailto:hi@solvane.com'] },
+      { ...none, system: ['mailto:hi@fernwood.example'] },
     ],
     ['sms: link', 'sms:+15551234567', true, false, { ...none, system: ['sms:+15551234567'] }],
-    ['geo: link', 'geo:0,0?q=Solvane', true, false, { ...none, system: ['geo:0,0?q=Solvane'] }],
+    ['geo: link', 'geo:0,0?q=Fernwood', true, false, { ...none, system: ['geo:0,0?q=Fernwood'] }],
     [
       'market: link',
       'market://details?id=x',
@@ -104,12 +104,12 @@ describe('addresses the engine cannot show', () => {
       false,
       { ...none, system: ['TEL:+15551234567'] },
     ],
-    ['an own page with an upper-case scheme', 'HTTPS://SOLVANE.COM/about', true, true, none],
+    ['an own page with an upper-case scheme', 'HTTPS://FERNWOOD.EXAMPLE/about', true, true, none],
     ['an intent: link without a fallback', shopApp, true, false, none],
-    ['an https page', 'https://solvane.com/about', true, true, none],
+    ['an https page', 'https://fernwood.example/about', true, true, none],
     ['about:blank', 'about:blank', true, true, none],
     ['a data: page', 'data:text/html,<p>hi</p>', true, true, none],
-    ['a blob: page', 'blob:https://solvane.com/1f2e', true, true, none],
+    ['a blob: page', 'blob:https://fernwood.example/1f2e', true, true, none],
     ['a javascript: link', 'javascript:void(0)', true, true, none],
     ['tel: in a frame', 'tel:+15551234567', false, true, none],
     ['intent: in a frame', shopWithFallback, false, true, none],
@@ -165,7 +165,7 @@ describe('navigations that no tap started', () => {
       [],
     ],
     ['a matched Instagram address', instagram, {}, true, { ...none, tab: [instagram] }, []],
-    ['an https page', 'https://solvane.com/about', {}, true, none, []],
+    ['an https page', 'https://fernwood.example/about', {}, true, none, []],
     ['tel: in a frame', 'tel:1', { isTopFrame: false }, true, none, []],
   ])(
     '%s: nothing but the link rules goes to the system',
@@ -198,8 +198,8 @@ describe('links that open a new window', () => {
   it.each<[string, string, string[], Handed]>([
     [
       'an own page',
-      'https://solvane.com/blog/',
-      ['https://solvane.com/blog/'],
+      'https://fernwood.example/blog/',
+      ['https://fernwood.example/blog/'],
       { tab: [], system: [] },
     ],
     [

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { engine, isOverlayShown, openWebViewPage, systemWebView } from './support/device';
 import { dns, webViewCommands } from './support/native';
 
-const page = 'https://solvane.com/about';
+const page = 'https://fernwood.example/about';
 
 describe('pull to refresh', () => {
   it('is on while the page shows, and off while a load runs under the overlay', async () => {
@@ -43,7 +43,7 @@ describe('pull to refresh', () => {
     await act(() => jest.advanceTimersByTimeAsync(600_000));
     await act(async () => {});
     expect(webViewCommands.reload).not.toHaveBeenCalled(); // the engine reloads natively
-    expect(dns.lookup.mock.calls.filter(([host]) => host === 'solvane.com')).toHaveLength(0);
+    expect(dns.lookup.mock.calls.filter(([host]) => host === 'fernwood.example')).toHaveLength(0);
     // The refreshed load fails again: the retry takes it up from there.
     await engine.finish({ url: page });
     await engine.error({ url: page });

@@ -13,9 +13,9 @@ import {
 } from './support/device';
 import { webViewCommands } from './support/native';
 
-const home = 'https://solvane.com/';
-const about = 'https://solvane.com/about';
-const shop = 'https://solvane.com/shop#cart';
+const home = 'https://fernwood.example/';
+const about = 'https://fernwood.example/about';
+const shop = 'https://fernwood.example/shop#cart';
 
 function warnings() {
   return jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -36,9 +36,15 @@ const losses: [string, () => Promise<void>, boolean, string, RegExp][] = [
     },
     false,
     shop,
-    /was killed by the system; reopening https:\/\/solvane\.com\/shop#cart$/,
+    /was killed by the system; reopening https:\/\/fernwood\.example\/shop#cart$/,
   ],
-  ['before any commit', async () => {}, true, home, /crashed; reopening https:\/\/solvane\.com\/$/],
+  [
+    'before any commit',
+    async () => {},
+    true,
+    home,
+    /crashed; reopening https:\/\/fernwood\.example\/$/,
+  ],
   [
     'while the overlay shows',
     async () => {
@@ -48,7 +54,7 @@ const losses: [string, () => Promise<void>, boolean, string, RegExp][] = [
     },
     true,
     about,
-    /crashed; reopening https:\/\/solvane\.com\/about$/,
+    /crashed; reopening https:\/\/fernwood\.example\/about$/,
   ],
 ];
 
@@ -186,7 +192,7 @@ describe('renderer loss while the app is in the background', () => {
   ])(
     'a link that arrives while no live view exists opens in the fresh one (%s)',
     async (_name, die, order, reopened) => {
-      const deep = 'https://solvane.com/blog/post-1';
+      const deep = 'https://fernwood.example/blog/post-1';
       await openWebViewPage();
       await visit(about, false);
       const log = warnings();

@@ -18,8 +18,8 @@ describe('the schemes the engine shows itself', () => {
   });
 
   it.each([
-    'https://solvane.com/',
-    'HTTPS://SOLVANE.COM/',
+    'https://fernwood.example/',
+    'HTTPS://FERNWOOD.EXAMPLE/',
     'tel:+15551234567',
     'intent://scan/#Intent;end',
     'web+app:x',

@@ -14,8 +14,8 @@ import {
 } from './support/device';
 import { webViewCommands } from './support/native';
 
-const home = 'https://solvane.com/';
-const about = 'https://solvane.com/about';
+const home = 'https://fernwood.example/';
+const about = 'https://fernwood.example/about';
 
 type Step = ['commit' | 'finish' | 'error' | 'progress', PageState, boolean];
 

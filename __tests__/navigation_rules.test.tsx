@@ -224,3 +224,25 @@ describe('links that open a new window', () => {
     expect(handedOver()).toEqual(handed);
   });
 });
+
+describe('a maker with no link table', () => {
+  it('loads web pages itself and hands other schemes over on a tap, as with one', () => {
+    jest.isolateModules(() => {
+      jest.doMock('../src/site', () => ({
+        ...jest.requireActual('../src/site'),
+        externalLinks: [],
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module with the mock
+      const { routeNavigation } = require('../src/navigation_rules');
+      expect(routeNavigation(instagram, true)).toEqual({ load: true });
+      expect(routeNavigation('tel:+15551234567', true)).toEqual({
+        load: false,
+        launch: 'tel:+15551234567',
+      });
+      expect(routeNavigation(facebookIntent, true)).toEqual({
+        load: false,
+        launch: 'https://m.facebook.com/FernwoodPlatform?wtsid=rt-7Hq2Lk9Xw&hr=1',
+      });
+    });
+  });
+});

@@ -1,8 +1,5 @@
 // The Digital Asset Links statement that lets Android verify the app's link to its site.
 
-/** A SHA-256 certificate fingerprint as Android tools print it. */
-export const fingerprintPattern = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
-
 /** The text of https://<host>/.well-known/assetlinks.json for the app. */
 export function assetLinksText(packageName, fingerprints) {
   const statement = [

@@ -21,6 +21,17 @@ const javaKeywords = new Set(
   ).split(' '),
 );
 
+// The schema's own patterns, for the rebrand's checks of its options.
+const packagePattern = new RegExp(schema.properties.android.properties.package.pattern);
+const fingerprintPattern = new RegExp(
+  schema.properties.android.properties.sha256CertFingerprints.items.pattern,
+);
+
+/** The first segment of a package name that is a Java keyword, if any. */
+function javaKeywordIn(id) {
+  return id.split('.').find((segment) => javaKeywords.has(segment));
+}
+
 function isLoopback(url) {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
 }
@@ -59,7 +70,7 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
       );
     }
   }
-  const segment = data.android.package.split('.').find((s) => javaKeywords.has(s));
+  const segment = javaKeywordIn(data.android.package);
   if (segment) fault('android.package', `"${segment}" is a Java keyword`);
   for (const [field, path] of Object.entries(data.images)) {
     if (field !== 'adaptiveIconBackground' && !existsSync(join(root, path))) {
@@ -83,4 +94,13 @@ function readMaker(root = join(__dirname, '..')) {
   return data;
 }
 
-module.exports = { faultsOf, readMaker, javaKeywords, isLoopback, makerFile: file };
+module.exports = {
+  faultsOf,
+  readMaker,
+  javaKeywords,
+  javaKeywordIn,
+  packagePattern,
+  fingerprintPattern,
+  isLoopback,
+  makerFile: file,
+};

@@ -15,17 +15,23 @@ import {
 } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { assetLinksText, fingerprintPattern } from './asset_links.mjs';
+import { assetLinksText } from './asset_links.mjs';
 import { adaptiveIcon, decodeIcon, launcherIcon, splashLogo } from './icons.mjs';
 import { themeColorsText, themeFile } from './theme.mjs';
 import { parseColor } from './colors.mjs';
 
-const { faultsOf, isLoopback, javaKeywords, makerFile } = createRequire(import.meta.url)(
-  './maker_data.js',
-);
+const {
+  faultsOf,
+  fingerprintPattern,
+  isLoopback,
+  javaKeywordIn,
+  javaKeywords,
+  makerFile,
+  packagePattern,
+} = createRequire(import.meta.url)('./maker_data.js');
 
 /** A refusal: one line naming the field and the reason. */
 class Refused extends Error {}
@@ -91,7 +97,8 @@ async function readManifest(source, manifestUrl) {
         refuse(field, `${iconUrl.pathname} leads outside the manifest's folder`);
       }
       const path = join(folder, decodeURIComponent(iconUrl.pathname.slice(base.pathname.length)));
-      if (relative(folder, path).startsWith('..') || path.includes(`${sep}..${sep}`)) {
+      // join() resolves the .. of an encoded slash: what is left must stay inside.
+      if (relative(folder, path).startsWith('..')) {
         refuse(field, `${iconUrl.pathname} leads outside the manifest's folder`);
       }
       if (!existsSync(path)) refuse(field, `no file at ${relative(process.cwd(), path)}`);
@@ -163,22 +170,27 @@ function colorFrom(manifest, field, fallback, target, report) {
   return color.hex;
 }
 
+/** The host's labels, lower case, without a leading www. */
+function hostLabels(host) {
+  const labels = host.toLowerCase().split('.').filter(Boolean);
+  return labels[0] === 'www' && labels.length > 2 ? labels.slice(1) : labels;
+}
+
 /** A Java package from the host, reversed, with the app's fixed last segment. */
 export function packageFromHost(host) {
-  const labels = host.toLowerCase().split('.').filter(Boolean);
-  if (labels[0] === 'www' && labels.length > 2) labels.shift();
-  const segments = labels.reverse().map((label) => {
-    let segment = label.replace(/[^a-z0-9_]/g, '_');
-    if (!/^[a-z]/.test(segment)) segment = `x${segment}`;
-    return javaKeywords.has(segment) ? `${segment}_` : segment;
-  });
+  const segments = hostLabels(host)
+    .reverse()
+    .map((label) => {
+      let segment = label.replace(/[^a-z0-9_]/g, '_');
+      if (!/^[a-z]/.test(segment)) segment = `x${segment}`;
+      return javaKeywords.has(segment) ? `${segment}_` : segment;
+    });
   return [...segments, packageSuffix].join('.');
 }
 
 /** Expo's slug from the host: its name without www and the top-level domain. */
 export function slugFromHost(host) {
-  const labels = host.toLowerCase().split('.').filter(Boolean);
-  if (labels[0] === 'www' && labels.length > 2) labels.shift();
+  const labels = hostLabels(host);
   if (labels.length > 1) labels.pop();
   const name = labels
     .join('-')
@@ -193,8 +205,8 @@ function packageFrom(given, home, report) {
     report.push(`set android.package = ${id} (from the host)`);
     return id;
   }
-  const keyword = given.split('.').find((s) => javaKeywords.has(s));
-  if (!/^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/.test(given) || keyword) {
+  const keyword = javaKeywordIn(given);
+  if (!packagePattern.test(given) || keyword) {
     refuse(
       '--package',
       `not a valid Android package name: ${given}${keyword ? ` ("${keyword}" is a Java keyword)` : ''}`,
@@ -237,11 +249,9 @@ async function iconsFrom(manifest, source, report) {
     } catch {
       refuse(`${field}.src`, `not an address: ${icon.src}`);
     }
-    if (url.origin !== source.url.origin && !url.protocol.startsWith('data')) {
-      if (source.local) {
-        report.push(`ignored ${field} (${icon.src}): not beside the manifest`);
-        continue;
-      }
+    if (source.local && url.origin !== source.url.origin && !url.protocol.startsWith('data')) {
+      report.push(`ignored ${field} (${icon.src}): not beside the manifest`);
+      continue;
     }
     const purposes =
       typeof icon.purpose === 'string'

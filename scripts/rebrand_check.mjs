@@ -9,10 +9,11 @@ import { createRequire } from 'node:module';
 import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 
-import { fingerprintPattern } from './asset_links.mjs';
 import { themeColorsText, themeCommand, themeFile } from './theme.mjs';
 
-const { readMaker, makerFile } = createRequire(import.meta.url)('./maker_data.js');
+const { fingerprintPattern, readMaker, makerFile } = createRequire(import.meta.url)(
+  './maker_data.js',
+);
 const { values: options } = parseArgs({ options: { assetlinks: { type: 'string' } } });
 
 const failures = [];

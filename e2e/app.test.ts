@@ -5,10 +5,20 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { close, ports, serveApp, serveProbe, serveSite, siteUrl, slowPageMs } from './servers';
+import {
+  close,
+  serveApp,
+  serveProbe,
+  serveSite,
+  siteUrlOf,
+  slowPageMs,
+  testPorts,
+} from './servers';
 
 const shots = join(__dirname, '..', 'screenshots');
+const ports = testPorts();
 const appUrl = `http://127.0.0.1:${ports.app}/`;
+const siteUrl = siteUrlOf(ports);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,8 +34,8 @@ let page: Page;
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
-  app = await serveApp(join(__dirname, '..', 'dist-web-test'));
-  site = await serveSite();
+  app = await serveApp(join(__dirname, '..', 'dist-web-test'), ports.app);
+  site = await serveSite(ports.site);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     // The sandbox cannot start as root; everyone else keeps it.
@@ -111,7 +121,7 @@ describe('web preview', () => {
   });
 
   it('shows no toast when the probe host answers', async () => {
-    const probe = await serveProbe();
+    const probe = await serveProbe(ports.probe);
     try {
       await page.goto(appUrl);
       await page.getByTestId('web-view').waitFor({ timeout: 6000 });

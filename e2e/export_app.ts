@@ -1,10 +1,12 @@
-// Exports the web app once, pointed at the loopback fixture site and probe host.
+// Exports the web app once, pointed at the loopback fixture site and probe host
+// on ports chosen for this run.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { probeHost, siteUrl } from './servers';
+import { choosePorts, probeHostOf, siteUrlOf } from './servers';
 
-export default function exportApp() {
+export default async function exportApp() {
+  const ports = await choosePorts();
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist-web-test'],
@@ -13,8 +15,8 @@ export default function exportApp() {
       stdio: 'inherit',
       env: {
         ...process.env,
-        EXPO_PUBLIC_TEST_HOME_URL: siteUrl,
-        EXPO_PUBLIC_TEST_PROBE_HOST: probeHost,
+        EXPO_PUBLIC_TEST_HOME_URL: siteUrlOf(ports),
+        EXPO_PUBLIC_TEST_PROBE_HOST: probeHostOf(ports),
       },
     },
   );

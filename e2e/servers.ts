@@ -4,9 +4,41 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
-export const ports = { app: 47311, site: 47312, probe: 47313 };
-export const siteUrl = `http://127.0.0.1:${ports.site}/`;
-export const probeHost = `127.0.0.1:${ports.probe}`;
+export type Ports = { app: number; site: number; probe: number };
+
+/**
+ * Three loopback ports the system has just found free, so that two copies of
+ * the suite can run at once. The global setup bakes the site's and the probe's
+ * into the export; the tests read them all from WEB_TEST_PORTS in the same run.
+ * The probe's stays unused until a test opens it.
+ */
+export async function choosePorts(): Promise<Ports> {
+  const servers = [createServer(), createServer(), createServer()];
+  const [app, site, probe] = await Promise.all(
+    servers.map((server) => listen(server, 0).then(() => portOf(server))),
+  );
+  await Promise.all(servers.map(close));
+  const ports = { app, site, probe };
+  process.env.WEB_TEST_PORTS = JSON.stringify(ports);
+  return ports;
+}
+
+export function testPorts(): Ports {
+  const chosen = process.env.WEB_TEST_PORTS;
+  if (!chosen)
+    throw new Error('WEB_TEST_PORTS is unset: run the browser tests with npm run test:web');
+  return JSON.parse(chosen) as Ports;
+}
+
+export const siteUrlOf = (ports: Ports) => `http://127.0.0.1:${ports.site}/`;
+export const probeHostOf = (ports: Ports) => `127.0.0.1:${ports.probe}`;
+
+function portOf(server: Server) {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('not a TCP server');
+  return address.port;
+}
+
 /** How long the fixture home page takes to arrive. */
 export const slowPageMs = 2000;
 
@@ -32,7 +64,7 @@ export function close(server: Server | undefined) {
 }
 
 /** Serves an `expo export --platform web` folder, index.html for any route. */
-export function serveApp(root: string) {
+export function serveApp(root: string, port: number) {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(root, path);
@@ -42,11 +74,11 @@ export function serveApp(root: string) {
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  return listen(server, ports.app);
+  return listen(server, port);
 }
 
 /** The maker's site as a fixture: a home page that arrives slowly. */
-export function serveSite() {
+export function serveSite(port: number) {
   const server = createServer((request, response) => {
     if (request.url !== '/') {
       response.writeHead(404).end();
@@ -61,11 +93,11 @@ export function serveSite() {
       );
     }, slowPageMs);
   });
-  return listen(server, ports.site);
+  return listen(server, port);
 }
 
 /** A host that answers, for the probe's reachable case. */
-export function serveProbe() {
+export function serveProbe(port: number) {
   const server = createServer((_request, response) => response.writeHead(204).end());
-  return listen(server, ports.probe);
+  return listen(server, port);
 }

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import type { WebBrowserResult } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { externalLinks } from '../src/site';
+import { type ExactLinkRule, externalLinks } from '../src/site';
 import { engine, isOverlayShown, openWebViewPage } from './support/device';
 import { browser, webViewModule } from './support/native';
 
@@ -12,7 +12,7 @@ const youtube = 'https://www.youtube.com/@Fernwood_Official';
 const support = 'https://t.me/Fernwood_Official_Support';
 const channel = 'https://t.me/Fernwood_Official';
 const presentation = 'https://fernwood.example/assets/docs/FERNWOOD%20PRESENTATION%20ENG.pdf';
-const facebookIntent = externalLinks[0].match;
+const facebookIntent = (externalLinks[0] as ExactLinkRule).match;
 
 async function tap(url: string, lock = 1) {
   await engine.navigate(url, { lock });

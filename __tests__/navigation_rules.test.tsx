@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { externalLinks } from '../src/site';
+import { type ExactLinkRule, externalLinks } from '../src/site';
 import { changeAppState, engine, openWebViewPage, type Request } from './support/device';
 import { browser, webViewCommands, webViewModule } from './support/native';
 
-const facebookIntent = externalLinks[0].match;
+const facebookIntent = (externalLinks[0] as ExactLinkRule).match;
 const facebookDesktop = 'https://www.facebook.com/FernwoodPlatform';
 const instagram = 'https://www.instagram.com/fernwood_official/';
 const shopApp = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
@@ -244,5 +244,34 @@ describe('a maker with no link table', () => {
         launch: 'https://m.facebook.com/FernwoodPlatform?wtsid=rt-7Hq2Lk9Xw&hr=1',
       });
     });
+  });
+});
+
+describe('a link rule by pattern', () => {
+  it('hands the tapped address to the system and loads it, as an exact rule does', async () => {
+    const site = jest.requireActual<typeof import('../src/site')>('../src/site');
+    const table = jest.replaceProperty(site, 'externalLinks', [
+      ...site.externalLinks,
+      { host: '*.video.example' },
+      { host: 't.me', launch: 'https://t.me/fernwood_news' },
+    ]);
+    try {
+      await openWebViewPage();
+      expect(await navigate('https://www.video.example/watch?v=1')).toBe(true);
+      expect(await navigate('https://badvideo.example/watch?v=1')).toBe(true);
+      // The exact rule for the channel still wins over the pattern for its host.
+      expect(await navigate('https://t.me/Fernwood_Official')).toBe(true);
+      expect(await navigate('https://t.me/other')).toBe(true);
+      expect(handedOver()).toEqual({
+        tab: [
+          'https://www.video.example/watch?v=1',
+          'https://t.me/Fernwood_Official',
+          'https://t.me/fernwood_news',
+        ],
+        system: [],
+      });
+    } finally {
+      table.restore();
+    }
   });
 });

@@ -4,7 +4,7 @@
 const { existsSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 // Node's own URL, also under Jest, where the app's tests put React Native's in its place.
-const { URL } = require('node:url');
+const { URL, domainToASCII } = require('node:url');
 const Ajv = require('ajv');
 
 const file = 'maker/maker.json';
@@ -32,6 +32,74 @@ function javaKeywordIn(id) {
   return id.split('.').find((segment) => javaKeywords.has(segment));
 }
 
+/** Whether a host pattern (shop.example.com or *.example.com) names `host`; as in src/addresses.ts. */
+function hostMatches(pattern, host) {
+  if (!pattern.startsWith('*.')) return host === pattern;
+  const domain = pattern.slice(2);
+  return host === domain || host.endsWith(`.${domain}`);
+}
+
+const hostName = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
+
+/** Why a host pattern cannot be used, or null: it must name a site, not the web. */
+function hostPatternFault(pattern) {
+  if (pattern === '*' || pattern === '*.') {
+    return 'a bare * would take every site; name a domain, as *.example.com';
+  }
+  const name = pattern.startsWith('*.') ? pattern.slice(2) : pattern;
+  if (!hostName.test(name)) {
+    const ascii = domainToASCII(name.toLowerCase());
+    const wildcard = pattern.startsWith('*.') ? '*.' : '';
+    const hint = ascii && ascii !== name ? `: write ${wildcard}${ascii}` : '';
+    return `${JSON.stringify(pattern)} is not a host as the engine reports it (lower case, punycode for an international name, as shop.example.com or *.example.com)${hint}`;
+  }
+  if (pattern.startsWith('*.') && !name.includes('.')) {
+    return `${JSON.stringify(pattern)} would take a whole top-level domain; name a site, as *.example.com`;
+  }
+  return null;
+}
+
+/** The faults of one link rule, checked against the home host. */
+function linkRuleFaults(rule, field, homeHost) {
+  const faults = [];
+  const fault = (where, why) => faults.push([where, why]);
+  const pattern = ['host', 'path', 'ownSite'].filter((key) => key in rule);
+  if ('match' in rule) {
+    if (pattern.length > 0) {
+      fault(
+        field,
+        `an exact rule (match) takes no ${pattern.join(', ')}; make a rule of each kind`,
+      );
+    }
+    return faults;
+  }
+  if (!('host' in rule) && !('path' in rule)) {
+    fault(field, 'give match (one address) or a host and/or a path (a pattern)');
+    return faults;
+  }
+  if ('host' in rule) {
+    const why = hostPatternFault(rule.host);
+    if (why) fault(`${field}.host`, why);
+  }
+  if ('path' in rule && !/^\/[^?#*\s]*$/.test(rule.path)) {
+    fault(
+      `${field}.path`,
+      `${JSON.stringify(rule.path)} is not a path prefix: it starts with /, without query, fragment or * (/shop takes /shop and everything under it)`,
+    );
+  }
+  if (faults.length > 0) return faults;
+  const ownSite = hostMatches(rule.host ?? homeHost, homeHost);
+  if (ownSite && rule.ownSite !== true) {
+    fault(
+      field,
+      `takes the maker's own site (${homeHost}); add "ownSite": true if its pages are meant to go to the system`,
+    );
+  } else if (!ownSite && rule.ownSite === true) {
+    fault(`${field}.ownSite`, `the rule does not take the maker's own site (${homeHost})`);
+  }
+  return faults;
+}
+
 function isLoopback(url) {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
 }
@@ -39,11 +107,14 @@ function isLoopback(url) {
 /** The faults of maker data, one line each; none for valid data. */
 function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
   if (!validate(data)) {
-    return validate.errors.map((e) => {
-      const field = (e.instancePath || '/').slice(1).replaceAll('/', '.') || '(top level)';
-      const detail = e.params.additionalProperty ? ` ${e.params.additionalProperty}` : '';
-      return `${where}: ${field}: ${e.message}${detail}`;
-    });
+    // An unmet if/then also reports the "if" itself, which says nothing more.
+    return validate.errors
+      .filter((e) => e.keyword !== 'if')
+      .map((e) => {
+        const field = (e.instancePath || '/').slice(1).replaceAll('/', '.') || '(top level)';
+        const detail = e.params.additionalProperty ? ` ${e.params.additionalProperty}` : '';
+        return `${where}: ${field}: ${e.message}${detail}`;
+      });
   }
   const faults = [];
   const fault = (field, why) => faults.push(`${where}: ${field}: ${why}`);
@@ -69,6 +140,12 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
         `${JSON.stringify(data.homeUrl)} must be the site's root, https://${home.host}/ (with the final /)`,
       );
     }
+  }
+  if (home) {
+    data.links.forEach((rule, i) => {
+      for (const [field, why] of linkRuleFaults(rule, `links.${i}`, home.hostname))
+        fault(field, why);
+    });
   }
   const segment = javaKeywordIn(data.android.package);
   if (segment) fault('android.package', `"${segment}" is a Java keyword`);
@@ -102,5 +179,6 @@ module.exports = {
   packagePattern,
   fingerprintPattern,
   isLoopback,
+  hostPatternFault,
   makerFile: file,
 };

@@ -22,6 +22,38 @@ export function webHostOf(url: string): string | null {
   return host ? host.toLowerCase() : null;
 }
 
+/** The host of an http(s) address without its port, as webHostOf reads it. */
+export function hostnameOf(url: string): string | null {
+  return webHostOf(url)?.replace(/:\d+$/, '') ?? null;
+}
+
+/** The path of an http(s) address ('/' when it has none), or null as webHostOf. */
+export function webPathOf(url: string): string | null {
+  if (webHostOf(url) === null) return null;
+  return /^https?:\/\/[^/?#]*(\/[^?#]*)?/i.exec(url)?.[1] ?? '/';
+}
+
+/**
+ * Whether `path` is `prefix` or lies under it: `/shop` takes `/shop` and
+ * `/shop/cart`, never `/shopping`.
+ */
+export function isUnderPath(path: string, prefix: string): boolean {
+  const folder = prefix.endsWith('/') ? prefix : `${prefix}/`;
+  return path === prefix || path.startsWith(folder);
+}
+
+/**
+ * Whether `host` is named by `pattern`: a host name, equal as a whole, or
+ * `*.example.com`, which takes example.com and every host under it but never
+ * a longer name such as badexample.com. Both in lower case, punycode for
+ * international names, as the engine reports them.
+ */
+export function hostMatches(pattern: string, host: string): boolean {
+  if (!pattern.startsWith('*.')) return host === pattern;
+  const domain = pattern.slice(2);
+  return host === domain || host.endsWith(`.${domain}`);
+}
+
 /** True for an https address on the same host as `home`. */
 export function isOnHost(url: string, home: string): boolean {
   const host = webHostOf(url);

@@ -1,5 +1,12 @@
-import { intentFallbackOf, schemeOf } from './addresses';
-import { externalLinks } from './site';
+import {
+  hostMatches,
+  hostnameOf,
+  intentFallbackOf,
+  isUnderPath,
+  schemeOf,
+  webPathOf,
+} from './addresses';
+import { externalLinks, homeUrl, type LinkRule } from './site';
 
 /**
  * Schemes the engine shows itself; an address with any other is for another
@@ -34,8 +41,8 @@ export type Navigation = {
 export function routeNavigation(url: string, tapped: boolean): Navigation {
   const scheme = schemeOf(url);
   const web = webSchemes.has(scheme);
-  const rule = externalLinks.find((link) => link.match === url);
-  if (rule) return { load: web, launch: rule.launch };
+  const launch = linkRuleLaunch(url, externalLinks, homeUrl);
+  if (launch) return { load: web, launch };
   if (web) return { load: true };
   // The engine would only show an error page for these: the page stays.
   if (!tapped) return { load: false, note: `Not opened without a tap: ${url}` };
@@ -44,4 +51,28 @@ export function routeNavigation(url: string, tapped: boolean): Navigation {
   const fallback = intentFallbackOf(url);
   if (fallback) return { load: false, launch: fallback };
   return { load: false, note: `No app to open ${url}` };
+}
+
+/**
+ * What the first link rule that takes `url` hands to the system, if any: an
+ * exact rule (the whole text, case and all) before any pattern, so a
+ * pattern added later never changes what an exact rule does.
+ */
+export function linkRuleLaunch(
+  url: string,
+  rules: readonly LinkRule[],
+  home: string,
+): string | undefined {
+  const exact = rules.find((rule) => 'match' in rule && rule.match === url);
+  if (exact) return exact.launch;
+  const host = hostnameOf(url);
+  const path = webPathOf(url);
+  if (host === null || path === null) return undefined; // patterns are for web addresses
+  const pattern = rules.find(
+    (rule) =>
+      !('match' in rule) &&
+      hostMatches(rule.host ?? hostnameOf(home) ?? '', host) &&
+      (rule.path === undefined || isUnderPath(path, rule.path)),
+  );
+  return pattern && (pattern.launch ?? url);
 }

@@ -32,12 +32,28 @@ export const notConnectedToast = {
   fontSize: 16,
 };
 
-export type LinkRule = {
-  /** The address the web view starts loading, compared as a whole text. */
+/** A rule for one address, compared as a whole text. */
+export type ExactLinkRule = {
+  /** The address the web view starts loading. */
   match: string;
   /** The address handed to the system. */
   launch: string;
 };
 
-/** Checked in order on every page start; the first equal match wins. */
+/**
+ * A rule for many web addresses: a host (or `*.example.com`), a path prefix,
+ * or both; without a host it is the home host's. A rule that takes the
+ * maker's own site says so with `ownSite`, which the maker data's check asks for.
+ */
+export type PatternLinkRule = {
+  host?: string;
+  path?: string;
+  /** The address handed to the system; the matched address when not given. */
+  launch?: string;
+  ownSite?: boolean;
+};
+
+export type LinkRule = ExactLinkRule | PatternLinkRule;
+
+/** Checked on every page start: the exact rules first, then the patterns, each in order. */
 export const externalLinks: readonly LinkRule[] = maker.links;

@@ -114,6 +114,21 @@ describe('the maker data', () => {
       'links.0: an exact rule (match) takes no host',
     ],
     [
+      'an off-site scope written as an address',
+      (d) => (d.offSitePages = { inBrowserTab: true, scope: 'https://solvane.com/app/' }),
+      'offSitePages.scope: "https://solvane.com/app/" is not a path on the home origin',
+    ],
+    [
+      'a bare * among the hosts that stay in the app',
+      (d) => (d.offSitePages = { inBrowserTab: true, stayInApp: ['accounts.example.com', '*'] }),
+      'offSitePages.stayInApp.1: a bare * would take every site',
+    ],
+    [
+      'an off-site option that is not true or false',
+      (d) => (d.offSitePages = { inBrowserTab: 'yes' }),
+      'offSitePages.inBrowserTab: must be boolean',
+    ],
+    [
       'a field it does not know',
       (d) => (d.colour = '#000000'),
       '(top level): must NOT have additional properties colour',

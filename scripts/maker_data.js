@@ -147,6 +147,17 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
         fault(field, why);
     });
   }
+  const offSite = data.offSitePages ?? {};
+  if (offSite.scope !== undefined && !/^\/[^?#*\s]*$/.test(offSite.scope)) {
+    fault(
+      'offSitePages.scope',
+      `${JSON.stringify(offSite.scope)} is not a path on the home origin: it starts with /, without query, fragment or * (the manifest's scope, as /app/)`,
+    );
+  }
+  (offSite.stayInApp ?? []).forEach((host, i) => {
+    const why = hostPatternFault(host);
+    if (why) fault(`offSitePages.stayInApp.${i}`, why);
+  });
   const segment = javaKeywordIn(data.android.package);
   if (segment) fault('android.package', `"${segment}" is a Java keyword`);
   for (const [field, path] of Object.entries(data.images)) {

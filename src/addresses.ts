@@ -27,6 +27,14 @@ export function hostnameOf(url: string): string | null {
   return webHostOf(url)?.replace(/:\d+$/, '') ?? null;
 }
 
+/** The origin of an http(s) address (scheme, host and port, no default port), or null as webHostOf. */
+export function webOriginOf(url: string): string | null {
+  const host = webHostOf(url);
+  if (host === null) return null;
+  const scheme = schemeOf(url);
+  return `${scheme}://${host.replace(scheme === 'https' ? /:443$/ : /:80$/, '')}`;
+}
+
 /** The path of an http(s) address ('/' when it has none), or null as webHostOf. */
 export function webPathOf(url: string): string | null {
   if (webHostOf(url) === null) return null;

@@ -2,11 +2,13 @@ import {
   hostMatches,
   hostnameOf,
   intentFallbackOf,
+  isHttp,
   isUnderPath,
   schemeOf,
   webPathOf,
 } from './addresses';
-import { externalLinks, homeUrl, type LinkRule } from './site';
+import { externalLinks, homeUrl, type LinkRule, offSitePages } from './site';
+import { isWithinSite } from './site_boundary';
 
 /**
  * Schemes the engine shows itself; an address with any other is for another
@@ -43,8 +45,10 @@ export function routeNavigation(url: string, tapped: boolean): Navigation {
   const web = webSchemes.has(scheme);
   const launch = linkRuleLaunch(url, externalLinks, homeUrl);
   if (launch) return { load: web, launch };
-  if (web) return { load: true };
+  if (web && !opensInBrowserTab(url)) return { load: true };
   // The engine would only show an error page for these: the page stays.
+  // A page of another site stays too: it goes to the browser tab, on a tap
+  // only, as a browser blocks a new tab that no tap opened.
   if (!tapped) return { load: false, note: `Not opened without a tap: ${url}` };
   if (scheme !== 'intent') return { load: false, launch: url };
   // Linking cannot start an intent: link; a browser opens its fallback.
@@ -75,4 +79,18 @@ export function linkRuleLaunch(
       (rule.path === undefined || isUnderPath(path, rule.path)),
   );
   return pattern && (pattern.launch ?? url);
+}
+
+/**
+ * Whether a main-frame web address opens in the browser tab rather than in
+ * the app: with the maker's option on, one outside the site that no link
+ * rule takes (the table still wins).
+ */
+export function opensInBrowserTab(url: string): boolean {
+  return (
+    offSitePages.inBrowserTab &&
+    isHttp(url) &&
+    !linkRuleLaunch(url, externalLinks, homeUrl) &&
+    !isWithinSite(url, homeUrl, offSitePages)
+  );
 }

@@ -2,6 +2,7 @@
 // seed colour, the link table) comes from maker/maker.json, which
 // `npm run rebrand` writes and build and test time check.
 import maker from '../maker/maker.json';
+import type { SiteBoundary } from './site_boundary';
 
 // EXPO_PUBLIC_TEST_* are set at bundle time by the browser tests only.
 
@@ -18,6 +19,18 @@ export const splashBackground = '#000000';
 export const splashDurationMs = 3000;
 export const logoSize = 350;
 export const appBarHeight = 56;
+
+/**
+ * Off-site pages in a browser tab (a maker option, off unless the maker data
+ * turns it on): a tapped page outside the site opens in the browser tab,
+ * which shows its address, instead of in the app's view, which shows none.
+ */
+export const offSitePages: { inBrowserTab: boolean } & SiteBoundary = {
+  inBrowserTab: false,
+  scope: '/',
+  stayInApp: [],
+  ...(maker as { offSitePages?: Partial<typeof offSitePages> }).offSitePages,
+};
 
 /** Overlay shown while a page loads. */
 export const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';

@@ -16,7 +16,7 @@ import { isHttp, isOnHost, schemeOf } from './addresses';
 import { useIncomingLinks, useStartUrl } from './incoming_links';
 import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
-import { type Navigation, routeNavigation } from './navigation_rules';
+import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
 import { hostResolver } from './platform_services';
 import { useRendererRecovery } from './renderer_recovery';
 import {
@@ -160,8 +160,13 @@ export function WebViewScreen() {
   // engine makes one only for a tap, and reports it only within the tap's
   // few seconds, as a browser's pop-up blocker does.
   const onOpenWindow = ({ nativeEvent: { targetUrl } }: { nativeEvent: WebViewOpenWindow }) => {
-    if (isHttp(targetUrl)) controller.current?.openAddress(targetUrl);
-    else checkLink(targetUrl, true); // never loaded: about:, data: and the like stay where they are
+    if (isHttp(targetUrl) && !opensInBrowserTab(targetUrl)) {
+      controller.current?.openAddress(targetUrl);
+    } else {
+      // Never loaded here: about:, data: and the like stay where they are,
+      // and a page of another site goes to the browser tab (a maker option).
+      checkLink(targetUrl, true);
+    }
   };
 
   // Whatever recovery does, nothing of the dead view may stay: not its
@@ -176,7 +181,7 @@ export function WebViewScreen() {
   // A link to the site opens here; the check runs as the web view starts it.
   // One that comes while no live view has a page waits for the next one.
   useIncomingLinks(recovery.ready, (url) => {
-    if (isOnHost(url, homeUrl)) controller.current?.openAddress(url);
+    if (isOnHost(url, homeUrl) && !opensInBrowserTab(url)) controller.current?.openAddress(url);
     else if (isHttp(url)) inBackground(_launchURL(url));
     else console.warn(`Not a link to open: ${url}`);
   });

@@ -9,6 +9,11 @@ const { readMaker } = require('./scripts/maker_data.js') as {
   readMaker: () => typeof import('./maker/maker.json');
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+const { withMakerOptions } = require('./plugins/maker_options.js') as {
+  withMakerOptions: (config: ExpoConfig, maker: object) => ExpoConfig;
+};
+
 type ThemeColors = typeof import('./src/theme_colors');
 
 /** Evaluates one of the app's own modules; Node cannot load its TypeScript. */
@@ -28,7 +33,7 @@ const { colors } = load<ThemeColors>('src/theme_colors.ts');
 
 // What app.json cannot say: the values that follow from maker/maker.json, so
 // a rebrand writes that one file.
-export default ({ config }: ConfigContext) =>
+const appConfig = ({ config }: ConfigContext) =>
   ({
     ...config,
     name: maker.appName,
@@ -68,3 +73,7 @@ export default ({ config }: ConfigContext) =>
       ],
     },
   }) satisfies Partial<ExpoConfig>;
+
+// The maker's options for their site add their permissions and nothing else.
+export default (context: ConfigContext) =>
+  withMakerOptions(appConfig(context) as ExpoConfig, maker);

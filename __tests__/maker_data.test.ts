@@ -129,6 +129,21 @@ describe('the maker data', () => {
       'offSitePages.inBrowserTab: must be boolean',
     ],
     [
+      'a location option it does not know',
+      (d) => (d.allow = { location: 'always' }),
+      'allow.location: must be equal to one of the allowed values (off, approximate, precise)',
+    ],
+    [
+      'a camera option that is not a boolean',
+      (d) => (d.allow = { camera: 'yes' }),
+      'allow.camera: must be boolean',
+    ],
+    [
+      'an option it does not know',
+      (d) => (d.allow = { notifications: true }),
+      'allow: must NOT have additional properties notifications',
+    ],
+    [
       'a field it does not know',
       (d) => (d.colour = '#000000'),
       '(top level): must NOT have additional properties colour',
@@ -163,6 +178,7 @@ describe('the maker data', () => {
       'maker',
       'images',
       'src',
+      'plugins',
     ]) {
       cpSync(join(project, path), join(root, path), { recursive: true });
     }

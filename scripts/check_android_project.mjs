@@ -1,8 +1,19 @@
 // Checks the native project that `expo prebuild --platform android` generated,
 // and the patched web view source it builds from.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const failures = [];
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
@@ -15,26 +26,119 @@ const res = 'android/app/src/main/res';
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
 
-const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\s*\/>/g)].map(
-  (m) => m[1],
+const { allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
+  '../plugins/maker_options.js',
 );
-check(
-  `only INTERNET is requested (found: ${granted.join(', ')})`,
-  granted.join() === 'android.permission.INTERNET',
-);
-for (const blocked of [
-  'CAMERA',
-  'RECORD_AUDIO',
-  'ACCESS_FINE_LOCATION',
-  'ACCESS_COARSE_LOCATION',
-  'READ_EXTERNAL_STORAGE',
-  'WRITE_EXTERNAL_STORAGE',
-  'SYSTEM_ALERT_WINDOW',
-]) {
-  check(
-    `${blocked} is removed from the merged manifest`,
-    manifest.includes(`android.permission.${blocked}" tools:node="remove"`),
+const blockedInAppJson = JSON.parse(read('app.json')).expo.android.blockedPermissions;
+const attributesOf = (xml, tag) =>
+  [...xml.matchAll(new RegExp(`<${tag} ([^>]*?)/?>`, 'g'))].map(([, attributes]) =>
+    Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]])),
   );
+
+/**
+ * The permissions and meta-data of a manifest against what the maker's
+ * options ask: INTERNET and the options' permissions requested, every other
+ * blocked one removed, and the options' meta-data; with all off, today's list.
+ */
+function checkOptions(label, { permissions, metaData }, maker) {
+  const allow = allowOf(maker);
+  const wanted = [
+    { name: 'android.permission.INTERNET', attributes: {} },
+    ...permissionsFor(allow),
+  ];
+  const requested = permissions.filter((p) => p['tools:node'] !== 'remove');
+  const removed = permissions
+    .filter((p) => p['tools:node'] === 'remove')
+    .map((p) => p['android:name']);
+  const shown = (list) =>
+    list.map((p) => p['android:name'].replace('android.permission.', '')).join(', ');
+  check(
+    `${label}: only ${shown(wanted.map((w) => ({ 'android:name': w.name })))} requested (found: ${shown(requested)})`,
+    requested.length === wanted.length &&
+      wanted.every(({ name, attributes }) => {
+        const found = requested.find((p) => p['android:name'] === name);
+        return (
+          found !== undefined &&
+          JSON.stringify(found) === JSON.stringify({ 'android:name': name, ...attributes })
+        );
+      }),
+  );
+  const mustGo = blockedInAppJson.filter((name) => !wanted.some((w) => w.name === name));
+  const kept = mustGo.filter((name) => !removed.includes(name));
+  check(
+    `${label}: every other blocked permission is removed (kept: ${kept.join(', ') || 'none'})`,
+    kept.length === 0,
+  );
+  const ours = metaData.filter((m) => m['android:name'].startsWith('maker.'));
+  check(
+    `${label}: the native side is told the options (${ours.map((m) => m['android:name']).join(', ') || 'none'})`,
+    JSON.stringify(ours.map((m) => [m['android:name'], m['android:value']]).sort()) ===
+      JSON.stringify(metaDataFor(allow, maker.homeUrl).sort()),
+  );
+}
+
+const shippedMaker = createRequire(import.meta.url)('./maker_data.js').readMaker();
+checkOptions(
+  'the generated manifest',
+  {
+    permissions: attributesOf(manifest, 'uses-permission'),
+    metaData: attributesOf(manifest, 'meta-data'),
+  },
+  shippedMaker,
+);
+
+// Every combination that matters, as prebuild would write it: Expo's
+// introspection runs the same config and manifest steps and writes nothing,
+// here in a copy of the project's config with that maker data.
+const copy = mkdtempSync(join(tmpdir(), 'maker-options-'));
+try {
+  for (const path of [
+    'app.json',
+    'app.config.ts',
+    'package.json',
+    'scripts',
+    'maker',
+    'images',
+    'src',
+    'plugins',
+  ]) {
+    cpSync(path, join(copy, path), { recursive: true });
+  }
+  symlinkSync(join(process.cwd(), 'node_modules'), join(copy, 'node_modules'));
+  const off = { downloads: false, location: 'off', camera: false, microphone: false };
+  for (const allow of [
+    off,
+    { ...off, downloads: true },
+    { ...off, location: 'approximate' },
+    { ...off, location: 'precise' },
+    { ...off, camera: true },
+    { ...off, microphone: true },
+    { downloads: true, location: 'precise', camera: true, microphone: true },
+  ]) {
+    const maker = { ...shippedMaker, allow };
+    writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
+    const config = JSON.parse(
+      execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+        cwd: copy,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      }),
+    );
+    const { manifest: parsed } = config._internal.modResults.android.manifest;
+    const on = Object.entries(allow)
+      .filter(([, value]) => value !== false && value !== 'off')
+      .map(([name, value]) => (value === true ? name : `${name} ${value}`));
+    checkOptions(
+      `with ${on.join(', ') || 'every option off'}`,
+      {
+        permissions: (parsed['uses-permission'] ?? []).map((e) => e.$),
+        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map((e) => e.$),
+      },
+      maker,
+    );
+  }
+} finally {
+  rmSync(copy, { recursive: true, force: true });
 }
 const [activity = '', activityTag = ''] =
   /(<activity android:name="\.MainActivity"[^>]*>)[\s\S]*?<\/activity>/.exec(manifest) ?? [];
@@ -43,7 +147,7 @@ check(
   activityTag.includes('android:exported="true"') &&
     activityTag.includes('android:launchMode="singleTask"'),
 );
-const maker = createRequire(import.meta.url)('./maker_data.js').readMaker();
+const maker = shippedMaker;
 const homeHost = new URL(maker.homeUrl).hostname;
 const verified = [...activity.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
   .filter(([, attributes]) => attributes.includes('android:autoVerify="true"'))

@@ -112,7 +112,11 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
       .filter((e) => e.keyword !== 'if')
       .map((e) => {
         const field = (e.instancePath || '/').slice(1).replaceAll('/', '.') || '(top level)';
-        const detail = e.params.additionalProperty ? ` ${e.params.additionalProperty}` : '';
+        const detail = e.params.additionalProperty
+          ? ` ${e.params.additionalProperty}`
+          : e.params.allowedValues
+            ? ` (${e.params.allowedValues.join(', ')})`
+            : '';
         return `${where}: ${field}: ${e.message}${detail}`;
       });
   }

@@ -70,3 +70,23 @@ export type LinkRule = ExactLinkRule | PatternLinkRule;
 
 /** Checked on every page start: the exact rules first, then the patterns, each in order. */
 export const externalLinks: readonly LinkRule[] = maker.links;
+
+export type SiteAllow = {
+  downloads: boolean;
+  location: 'off' | 'approximate' | 'precise';
+  camera: boolean;
+  microphone: boolean;
+};
+
+/**
+ * What the maker's own site may do (`allow` in the maker data); each option
+ * is off unless the maker turns it on. The Android side reads the same
+ * choices from the manifest that they were built into.
+ */
+export const siteAllow: SiteAllow = {
+  downloads: false,
+  location: 'off',
+  camera: false,
+  microphone: false,
+  ...(maker as { allow?: Partial<SiteAllow> }).allow,
+};

@@ -1,3 +1,4 @@
+import { siteAllow } from './site';
 import type { WebFrameProps } from './web_frame';
 
 // Settings the page gives the engine; everything else keeps its defaults,
@@ -16,12 +17,13 @@ export const webViewSettings = {
   // Linking itself, tap or no tap, and never start intent: links.
   originWhitelist: ['*'],
   // Pages get no more than a browser tab: no bridge into the app, no local
-  // files, no mixed content, no location (the engine's unset default is on).
+  // files, no mixed content, no location (the engine's unset default is on)
+  // unless the maker lets their own site ask for it.
   allowFileAccess: false,
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never',
-  geolocationEnabled: false,
+  geolocationEnabled: siteAllow.location !== 'off',
   allowsProtectedMedia: false,
   webviewDebuggingEnabled: __DEV__,
   // reload() would show the library's own white loading view over the page;

@@ -1,0 +1,106 @@
+// The maker's options for their own site (`allow` in maker/maker.json): what
+// each adds to the Android manifest. Every option is off by default, and with
+// all off the manifest is what it was without them. The native side reads the
+// same choices from the manifest's meta-data, so the permissions declared and
+// the features that use them can never disagree.
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+/** Today's behaviour: nothing saved, every device permission denied. */
+const allowDefaults = Object.freeze({
+  downloads: false,
+  location: 'off',
+  camera: false,
+  microphone: false,
+});
+
+/** The maker's options, with the defaults for any left out. */
+function allowOf(maker) {
+  return { ...allowDefaults, ...maker.allow };
+}
+
+/**
+ * The permissions each option adds, with the attributes of their
+ * `<uses-permission>` element.
+ */
+function permissionsFor(allow) {
+  const permissions = [];
+  const add = (name, attributes = {}) =>
+    permissions.push({ name: `android.permission.${name}`, attributes });
+  // DownloadManager needs it to write the public Downloads folder only below
+  // Android 10; expo-file-system declares it up to 32, so ours replaces that.
+  if (allow.downloads) {
+    add('WRITE_EXTERNAL_STORAGE', {
+      'android:maxSdkVersion': '28',
+      'tools:replace': 'android:maxSdkVersion',
+    });
+  }
+  // Android 12 and later want fine location asked together with coarse.
+  if (allow.location !== 'off') add('ACCESS_COARSE_LOCATION');
+  if (allow.location === 'precise') add('ACCESS_FINE_LOCATION');
+  if (allow.camera) add('CAMERA');
+  // The engine opens no audio source without MODIFY_AUDIO_SETTINGS.
+  if (allow.microphone) {
+    add('RECORD_AUDIO');
+    add('MODIFY_AUDIO_SETTINGS');
+  }
+  return permissions;
+}
+
+/** What the native side reads, as `<meta-data>` of the application; none with all off. */
+function metaDataFor(allow, homeUrl) {
+  const entries = [];
+  if (allow.downloads) entries.push(['maker.allow.downloads', 'true']);
+  if (allow.location !== 'off') entries.push(['maker.allow.location', allow.location]);
+  if (allow.camera) entries.push(['maker.allow.camera', 'true']);
+  if (allow.microphone) entries.push(['maker.allow.microphone', 'true']);
+  if (allow.location !== 'off' || allow.camera || allow.microphone) {
+    // Site permissions go to this origin only.
+    entries.push(['maker.homeUrl', homeUrl]);
+  }
+  return entries;
+}
+
+/** Adds the options' permissions and meta-data to a parsed AndroidManifest.xml. */
+function applyToManifest(androidManifest, allow, homeUrl) {
+  const permissions = permissionsFor(allow);
+  if (permissions.length > 0) AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
+  const elements = androidManifest.manifest['uses-permission'] ?? [];
+  for (const { name, attributes } of permissions) {
+    const element = {
+      $: { 'android:name': name, ...attributes },
+    };
+    const at = elements.findIndex((e) => e.$['android:name'] === name);
+    if (at >= 0) elements[at] = element;
+    else elements.push(element);
+  }
+  androidManifest.manifest['uses-permission'] = elements;
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
+  for (const [name, value] of metaDataFor(allow, homeUrl)) {
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, value);
+  }
+  return androidManifest;
+}
+
+/** The config plugin: takes the options' permissions out of the blocked list and declares them. */
+function withMakerOptions(config, maker) {
+  const allow = allowOf(maker);
+  const added = permissionsFor(allow).map((p) => p.name);
+  const android = config.android ?? {};
+  config.android = {
+    ...android,
+    blockedPermissions: (android.blockedPermissions ?? []).filter((p) => !added.includes(p)),
+  };
+  return withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = applyToManifest(modConfig.modResults, allow, maker.homeUrl);
+    return modConfig;
+  });
+}
+
+module.exports = {
+  allowDefaults,
+  allowOf,
+  permissionsFor,
+  metaDataFor,
+  applyToManifest,
+  withMakerOptions,
+};

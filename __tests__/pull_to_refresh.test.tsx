@@ -26,6 +26,23 @@ describe('pull to refresh', () => {
     expect(isOverlayShown()).toBe(false);
   });
 
+  it('keeps the overlay over a slow reload until its real finish, long after the spinner goes', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: page, loading: true });
+    await engine.finish({ url: page });
+    await engine.pullToRefresh(page);
+    // At 7.5 s the native spinner goes, and the app is told nothing: the
+    // server has not answered yet (DNS, TLS, the first byte on 3G).
+    await act(() => jest.advanceTimersByTimeAsync(9_000));
+    expect(isOverlayShown()).toBe(true);
+    expect(systemWebView().props.pullToRefreshEnabled).toBe(false);
+    await engine.commit({ url: page, loading: true }); // the reload commits at 9 s
+    expect(isOverlayShown()).toBe(true);
+    await engine.finish({ url: page });
+    expect(isOverlayShown()).toBe(false);
+    expect(systemWebView().props.pullToRefreshEnabled).toBe(true);
+  });
+
   it('leaves no overlay over a form’s page that it does not send again', async () => {
     await openWebViewPage();
     await engine.pullToRefresh(page);

@@ -241,7 +241,8 @@ const hooks = {
   'RNCWebViewManagerImpl.kt': ['interceptBackKey()', 'RNCPullToRefresh(view)'],
   'RNCWebView.java': [
     'CookieManager.getInstance().flush();',
-    'pullToRefresh.takes(',
+    'pullToRefresh.takes(event, getScrollY(), pageTouch)',
+    'pageTouch = super::onTouchEvent',
     'pullToRefresh.onOverScroll(',
   ],
   'RNCWebViewClient.java': [

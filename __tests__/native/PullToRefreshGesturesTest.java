@@ -12,7 +12,8 @@ import org.junit.runners.Parameterized.Parameters;
 /**
  * Gestures as the glue reports them, 16 ms apart, and what the spinner does.
  * Steps: "down" (at the page's top) or "down@300" (scrolled 300 px down);
- * "style" (the page allows a pull), "style:none" (it opts out); "move:dx,dy"
+ * "style" (the page allows a pull), "style:none" (it opts out), "oldstyle"
+ * (the late answer for the gesture before, which allowed it); "move:dx,dy"
  * (the finger, relative to where it was); "over:n" (the engine left n px of
  * a downward pull unused); "finger2"; "off" (the app says no: a load started);
  * "up"; "cancel". The outcome: "shown" once the spinner is out, then
@@ -77,6 +78,24 @@ public class PullToRefreshGesturesTest {
                 "",
             },
             { "a horizontal swipe (a carousel)", "down style move:20,4 over:10 move:0,150 up", "" },
+            // A fling's last overscroll can land after the next finger-down.
+            {
+                "a fling's late overscroll, then a scroll down the page",
+                "down style over:300 move:0,-20 move:0,-40 up",
+                "",
+            },
+            { "a fling's late overscroll, then a tap", "down style over:400 up", "" },
+            { "a diagonal drag", "down style move:10,10 over:10 move:40,40 up", "" },
+            {
+                "a drag that turns up before the spinner shows",
+                "down move:0,20 over:10 move:0,-10 style move:0,150 up",
+                "",
+            },
+            {
+                "a drag that turns sideways before the spinner shows",
+                "down move:0,10 over:10 move:40,0 style move:0,150 up",
+                "",
+            },
             {
                 "a first motion upward",
                 "down style move:0,-20 move:0,40 over:30 move:0,150 up",
@@ -97,6 +116,11 @@ public class PullToRefreshGesturesTest {
                 "the page's answer after the overscroll",
                 "down move:0,10 over:30 style move:0,150 up",
                 "shown refresh",
+            },
+            {
+                "a late answer from an earlier gesture, none yet for this one",
+                "down down oldstyle move:0,10 over:30 move:0,150 up",
+                "",
             },
             {
                 "no answer from the page during the gesture",

@@ -32,8 +32,8 @@ public class PullToRefreshTest {
                 }
 
                 @Override
-                public void stop(boolean unannounced) {
-                    calls.add(unannounced ? "stop-unannounced" : "stop");
+                public void stop(boolean timedOut) {
+                    calls.add(timedOut ? "stop-timeout" : "stop");
                 }
             },
             () -> now,
@@ -61,6 +61,9 @@ public class PullToRefreshTest {
                         break;
                     case "style":
                         pull.pageStyle(gesture, parts.length > 1);
+                        break;
+                    case "oldstyle": // the answer for the gesture before this one: it allows
+                        pull.pageStyle(gesture - 1, false);
                         break;
                     case "move":
                         String[] d = parts[1].split(",");
@@ -154,28 +157,24 @@ public class PullToRefreshTest {
         assertEquals("shown refresh stop shown refresh", f.outcome());
     }
 
-    /** How a refresh ends, whatever its reload does; "pull" is a pull released past the trigger. */
+    /**
+     * How a refresh ends, whatever its reload does; "pull" is a pull released
+     * past the trigger, "ended" the engine stopping loading (progress 100 %).
+     */
     @Test
     public void aRefreshAlwaysEnds() {
         String pull = "down style move:0,10 over:10 move:0,150 up ";
         String[][] cases = {
             { "its page starts and finishes", "page ended", "stop" },
             { "its load reaches 100 % with no page (a 204)", "ended", "stop" },
-            {
-                "cancelled before it commits: nothing for 7.5 s",
-                "wait:7500 timeup",
-                "stop-unannounced",
-            },
+            // The spinner goes, as the browser's does; the load goes on.
+            { "nothing ends it for 7.5 s", "wait:7500 timeup", "stop-timeout" },
             { "not yet at 7.4 s", "wait:7400 timeup", "" },
-            {
-                "its page started and is slow: the spinner goes, the load's own end comes later",
-                "page wait:7500 timeup",
-                "stop",
-            },
+            { "its page started and is slow", "page wait:7500 timeup", "stop-timeout" },
             {
                 "once only: a finish after the time is up",
                 "wait:7500 timeup ended",
-                "stop-unannounced",
+                "stop-timeout",
             },
             {
                 "an earlier refresh's timer during a later refresh",
@@ -195,6 +194,20 @@ public class PullToRefreshTest {
                 assertEquals(c[0], expected + " shown refresh", f.outcome());
             }
         }
+    }
+
+    @Test
+    public void aRefreshSpinsAtMostExactlyItsLongestTime() {
+        Fixture f = new Fixture();
+        f.pull.setEnabled(true);
+        f.run("down style move:0,10 over:10 move:0,150 up");
+        long refreshedAt = f.now;
+        f.now = refreshedAt + PullToRefresh.MAX_REFRESH_MS - 1;
+        f.pull.timeUp();
+        assertEquals("shown refresh", f.outcome());
+        f.now = refreshedAt + PullToRefresh.MAX_REFRESH_MS;
+        f.pull.timeUp();
+        assertEquals("shown refresh stop-timeout", f.outcome());
     }
 
     /** The page's style is asked for only when the gesture can start a pull. */
@@ -242,6 +255,12 @@ public class PullToRefreshTest {
             { "\"auto visible auto hidden\"", "yes" },
             { "\"auto clip auto visible\"", "yes" },
             { "\"auto visible\"", "no" },
+            { "\"  auto\tvisible   none visible \"", "yes" },
+            { "\"auto visible auto\"", "no" },
+            { "\"autox visible auto visible\"", "yes" },
+            { "\"auto hiddenx auto visible\"", "no" },
+            { "\"\"", "no" },
+            { "\"", "no" },
             { "null", "no" },
             { "", "no" },
             { null, "no" },

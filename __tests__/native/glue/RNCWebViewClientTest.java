@@ -8,16 +8,21 @@ import static org.mockito.ArgumentMatchers.eq;
 import static org.mockito.Mockito.doAnswer;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
+import static org.mockito.Mockito.times;
 import static org.mockito.Mockito.verify;
 import static org.mockito.Mockito.when;
 
+import android.content.Context;
 import android.content.res.Resources;
 import android.net.Uri;
 import android.os.Message;
+import android.os.SystemClock;
 import android.util.DisplayMetrics;
 import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewGroup;
+import android.view.accessibility.AccessibilityEvent;
+import android.view.accessibility.AccessibilityManager;
 import android.webkit.ValueCallback;
 import android.webkit.WebResourceRequest;
 import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
@@ -32,6 +37,7 @@ import com.reactnativecommunity.webview.events.TopLoadingFinishEvent;
 import com.reactnativecommunity.webview.events.TopLoadingStartEvent;
 import java.util.ArrayList;
 import java.util.List;
+import org.junit.After;
 import org.junit.Before;
 import org.junit.Test;
 import org.mockito.ArgumentCaptor;
@@ -129,39 +135,78 @@ public class RNCWebViewClientTest {
         assertEquals(List.of("tel:1 tapped", "tel:2"), asked);
     }
 
-    /** A pull released past the trigger, the engine's overscroll a move late; answers its spinner. */
-    private SwipeRefreshLayout refresh(RNCPullToRefresh pull) {
+    /** The pull's spinner layer, laid over the page. */
+    private SwipeRefreshLayout attach(RNCPullToRefresh pull) {
         webView.pullToRefresh = pull;
         ViewGroup wrapper = mock(ViewGroup.class);
         pull.attach(wrapper);
         ArgumentCaptor<View> added = ArgumentCaptor.forClass(View.class);
         verify(wrapper).addView(added.capture(), any());
-        SwipeRefreshLayout spinner = (SwipeRefreshLayout) added.getValue();
         pull.decisions.setEnabled(true);
-        @SuppressWarnings("unchecked")
-        ArgumentCaptor<ValueCallback<String>> style = ArgumentCaptor.forClass(ValueCallback.class);
+        return (SwipeRefreshLayout) added.getValue();
+    }
 
+    /** The page's style answer for the latest touch-down, and the refresh's time-out, as posted. */
+    private ValueCallback<String> styleAnswer;
+    private Runnable timeUp;
+
+    /**
+     * A pull released past the trigger on a page that has loaded, the
+     * engine's overscroll a move late: the spinner spins, the app hears a
+     * load begin, the engine reloads.
+     */
+    private void pullToRefresh(RNCPullToRefresh pull, SwipeRefreshLayout spinner) {
+        when(webView.getProgress()).thenReturn(100);
         touch(pull, MotionEvent.ACTION_DOWN, 200);
-        verify(webView).evaluateJavascript(any(), style.capture());
-        style.getValue().onReceiveValue("\"auto visible auto visible\"");
+        styleAnswer.onReceiveValue("\"auto visible auto visible\"");
         touch(pull, MotionEvent.ACTION_MOVE, 212);
         touch(pull, MotionEvent.ACTION_MOVE, 230);
         pull.onOverScroll(-12, 0);
         assertTrue(touch(pull, MotionEvent.ACTION_MOVE, 420));
+        int sent = toJs.size();
         touch(pull, MotionEvent.ACTION_UP, 420);
-        verify(webView).postDelayed(any(), eq(PullToRefresh.MAX_REFRESH_MS));
         // SwipeRefreshLayout spins, then asks for the refresh.
         spinner.refreshing = true;
         spinner.listener.onRefresh();
-        verify(webView).reload();
-        assertTrue(toJs.get(0) instanceof TopLoadingStartEvent);
-        return spinner;
+        // The overlay shows at once, and a pending retry stands down.
+        TopLoadingStartEvent start = (TopLoadingStartEvent) toJs.get(sent);
+        assertEquals(true, ((Arguments.Map) start.data).get("loading"));
+        when(webView.getProgress()).thenReturn(10);
+    }
+
+    @Before
+    public void watchThePull() {
+        doAnswer(call -> {
+            styleAnswer = call.getArgument(1);
+            return null;
+        })
+            .when(webView)
+            .evaluateJavascript(any(), any());
+        doAnswer(call -> {
+            timeUp = call.getArgument(0);
+            return true;
+        })
+            .when(webView)
+            .postDelayed(any(), eq(PullToRefresh.MAX_REFRESH_MS));
+    }
+
+    @After
+    public void clockBack() {
+        SystemClock.ahead = 0;
+    }
+
+    private List<String> toJsNames() {
+        List<String> names = new ArrayList<>();
+        for (Event event : toJs) names.add(event.getClass().getSimpleName());
+        return names;
     }
 
     @Test
     public void aPullOnAPageAFormPostedSendsNothingAndEndsTheSpinnerAndTheOverlay() {
         RNCPullToRefresh pull = new RNCPullToRefresh(webView);
-        SwipeRefreshLayout spinner = refresh(pull);
+        SwipeRefreshLayout spinner = attach(pull);
+        pullToRefresh(pull, spinner);
+        verify(webView).reload();
 
         // The page came from a form: the engine asks whether to send it again.
         Message dontResend = mock(Message.class);
@@ -172,21 +217,147 @@ public class RNCWebViewClientTest {
         verify(resend, never()).sendToTarget();
         assertFalse(spinner.refreshing);
         assertTrue(toJs.get(toJs.size() - 1) instanceof TopLoadingFinishEvent);
-        // And this page pulls no more.
+        // And this page pulls no more, until another page starts.
         touch(pull, MotionEvent.ACTION_DOWN, 200);
         verify(webView).evaluateJavascript(any(), any());
+        client.onPageStarted(webView, "https://solvane.com/next", null);
+        touch(pull, MotionEvent.ACTION_DOWN, 200);
+        verify(webView, times(2)).evaluateJavascript(any(), any());
     }
 
     @Test
     public void aRefreshWhoseReloadStartsNoPageEndsAtFullProgress() {
         // A 204, or a redirect the app cancels: no page starts or finishes.
-        SwipeRefreshLayout spinner = refresh(new RNCPullToRefresh(webView));
+        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        SwipeRefreshLayout spinner = attach(pull);
+        pullToRefresh(pull, spinner);
         RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
         chrome.setProgressChangedFilter(new RNCWebView.ProgressChangedFilter());
+        when(webView.getProgress()).thenReturn(80);
         chrome.onProgressChanged(webView, 80);
         assertTrue(spinner.refreshing);
+        when(webView.getProgress()).thenReturn(100);
         chrome.onProgressChanged(webView, 100);
         assertFalse(spinner.refreshing);
+    }
+
+    @Test
+    public void aSlowReloadOutlastsTheSpinnerAndEndsAsUsual() {
+        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        SwipeRefreshLayout spinner = attach(pull);
+        pullToRefresh(pull, spinner);
+        String url = "https://solvane.com/a";
+
+        // 7.5 s later the server has not answered: the engine is at 30 %.
+        when(webView.getProgress()).thenReturn(30);
+        SystemClock.ahead += PullToRefresh.MAX_REFRESH_MS;
+        timeUp.run();
+        assertFalse(spinner.refreshing);
+        assertEquals(List.of("TopLoadingStartEvent"), toJsNames());
+
+        // At 9 s the reload commits, then finishes: the app hears both.
+        SystemClock.ahead += 1500;
+        client.onPageStarted(webView, url, null);
+        client.doUpdateVisitedHistory(webView, url, true);
+        when(webView.getProgress()).thenReturn(100);
+        client.onPageFinished(webView, url);
+        assertEquals(
+            List.of("TopLoadingStartEvent", "TopLoadingStartEvent", "TopLoadingFinishEvent"),
+            toJsNames()
+        );
+        assertFalse(pull.decisions.isRefreshing());
+    }
+
+    @Test
+    public void aSecondPullDuringASlowReloadIsNotEndedByTheFirstReloadsCancel() {
+        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        SwipeRefreshLayout spinner = attach(pull);
+        pullToRefresh(pull, spinner);
+        when(webView.getProgress()).thenReturn(30);
+        SystemClock.ahead += PullToRefresh.MAX_REFRESH_MS;
+        timeUp.run();
+
+        pullToRefresh(pull, spinner);
+        verify(webView, times(2)).reload();
+        // The second reload cancels the first, whose finish comes while the
+        // second still loads.
+        when(webView.getProgress()).thenReturn(20);
+        client.onPageFinished(webView, "https://solvane.com/a");
+        assertTrue(spinner.refreshing);
+
+        when(webView.getProgress()).thenReturn(100);
+        client.onPageFinished(webView, "https://solvane.com/a");
+        assertFalse(spinner.refreshing);
+    }
+
+    @Test
+    public void aRefreshNoLoadEndReachesTellsTheAppItEndedOnlyWhenTheEngineIsNotLoading() {
+        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        SwipeRefreshLayout spinner = attach(pull);
+        // A first refresh starts its page and finishes.
+        pullToRefresh(pull, spinner);
+        client.onPageStarted(webView, "https://solvane.com/a", null);
+        when(webView.getProgress()).thenReturn(100);
+        client.onPageFinished(webView, "https://solvane.com/a");
+        assertFalse(spinner.refreshing);
+
+        // A second one's reload reaches no event at all, and the engine is idle.
+        pullToRefresh(pull, spinner);
+        int sent = toJs.size();
+        when(webView.getProgress()).thenReturn(100);
+        SystemClock.ahead += PullToRefresh.MAX_REFRESH_MS;
+        timeUp.run();
+        assertFalse(spinner.refreshing);
+        assertEquals(sent + 1, toJs.size());
+        assertTrue(toJs.get(sent) instanceof TopLoadingFinishEvent);
+    }
+
+    @Test
+    public void aRefreshIsAnnouncedToScreenReaders() {
+        AccessibilityManager screenReader = mock(AccessibilityManager.class);
+        when(screenReader.isEnabled()).thenReturn(true);
+        when(webView.getContext().getSystemService(Context.ACCESSIBILITY_SERVICE)).thenReturn(
+            screenReader
+        );
+        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        pullToRefresh(pull, attach(pull));
+        ArgumentCaptor<AccessibilityEvent> said = ArgumentCaptor.forClass(AccessibilityEvent.class);
+        verify(screenReader).sendAccessibilityEvent(said.capture());
+        assertEquals(AccessibilityEvent.TYPE_ANNOUNCEMENT, said.getValue().getEventType());
+        assertEquals(List.of("Refreshing page"), said.getValue().getText());
+    }
+
+    /** Touches while a load runs (no pull allowed) and while the page is scrolled down. */
+    @Test
+    public void touchesAllocateNothingWhileNoPullIsArmed() {
+        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        attach(pull);
+        MotionEvent[] gesture = {
+            MotionEvent.obtain(0, 0, MotionEvent.ACTION_DOWN, 100, 200, 0),
+            MotionEvent.obtain(0, 0, MotionEvent.ACTION_MOVE, 100, 230, 0),
+            MotionEvent.obtain(0, 0, MotionEvent.ACTION_MOVE, 100, 300, 0),
+            MotionEvent.obtain(0, 0, MotionEvent.ACTION_UP, 100, 300, 0),
+        };
+        java.util.function.Consumer<MotionEvent> page = event -> {};
+        com.sun.management.ThreadMXBean threads =
+            (com.sun.management.ThreadMXBean) java.lang.management.ManagementFactory.getThreadMXBean();
+        long thread = Thread.currentThread().getId();
+        for (boolean loading : new boolean[] { true, false }) {
+            pull.decisions.setEnabled(!loading);
+            int scrollY = loading ? 0 : 600;
+            long before = 0;
+            for (int round = 0; round < 20_000; round++) {
+                if (round == 10_000) before = threads.getThreadAllocatedBytes(thread);
+                for (MotionEvent event : gesture) {
+                    pull.takes(event, scrollY, page);
+                    pull.onOverScroll(-12, scrollY);
+                }
+            }
+            long allocated = threads.getThreadAllocatedBytes(thread) - before;
+            // 80,000 events: less than a byte each, so none is allocated per event.
+            assertTrue(loading + ": " + allocated + " bytes", allocated < 80_000);
+        }
+        verify(webView, never()).evaluateJavascript(any(), any());
     }
 
     private boolean touch(RNCPullToRefresh pull, int action, float y) {

@@ -7,6 +7,7 @@ import java.io.File;
 public class Context {
 
     public static final String DOWNLOAD_SERVICE = "download";
+    public static final String ACCESSIBILITY_SERVICE = "accessibility";
 
     public Object getSystemService(String name) {
         return null;

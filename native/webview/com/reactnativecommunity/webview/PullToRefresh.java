@@ -1,21 +1,23 @@
 package com.reactnativecommunity.webview;
 
-import java.util.ArrayDeque;
 import java.util.function.LongSupplier;
 
 /**
  * When a pull at the top of the page shows the refresh spinner, follows the
  * finger, and refreshes or cancels, as the browser's does. A pull starts only
  * from the engine's own overscroll at the top of the document, so an inner
- * scroller that can still scroll up keeps the whole gesture. It never starts
- * for a gesture that began scrolled down, that first moved sideways or up,
- * that took a second finger, or on a page whose style opts out; nor while the
- * app says no (a load under the overlay) or a refresh runs. A page that a
- * form posted is never sent again: once the engine has asked, it does not
- * pull. A refresh ends when its load finishes, fails or reaches 100 %,
- * and after {@link #MAX_REFRESH_MS} whatever happens, as the browser's does:
- * a reload that is cancelled before it commits sends none of those.
- * Main thread only.
+ * scroller that can still scroll up keeps the whole gesture; and that
+ * overscroll counts only once the finger has been seen moving down past the
+ * touch slop in this gesture, mostly vertically, checked at every move until
+ * the spinner shows, so a fling's late overscroll never starts one. It never
+ * starts for a gesture that began scrolled down, that moved sideways or up
+ * first, that took a second finger, or on a page whose style opts out; nor
+ * while the app says no (a load under the overlay) or a refresh runs. A page
+ * that a form posted is never sent again: once the engine has asked, it does
+ * not pull. A refresh ends when the engine stops loading; after
+ * {@link #MAX_REFRESH_MS} the spinner goes whatever happens, as the browser's
+ * does, and the load goes on. Main thread only; nothing is allocated per
+ * touch.
  */
 public final class PullToRefresh {
 
@@ -31,10 +33,10 @@ public final class PullToRefresh {
         void refresh();
 
         /**
-         * The refresh is over: the spinner goes. `unannounced`: no page started
-         * for it, so nothing else tells the app that its load has ended.
+         * The refresh is over: the spinner goes. `timedOut`: its longest time
+         * has passed, and the reload may still be loading.
          */
-        void stop(boolean unannounced);
+        void stop(boolean timedOut);
     }
 
     /** The spinner moves half as far as the finger, as SwipeRefreshLayout's own drag does. */
@@ -43,6 +45,8 @@ public final class PullToRefresh {
     static final long VELOCITY_WINDOW_MS = 50;
     /** The longest a refresh spins: Chrome's SwipeRefreshHandler's MAX_REFRESH_ANIMATION_DURATION_MS. */
     public static final long MAX_REFRESH_MS = 7500;
+    /** Finger positions kept for the release speed: more than a 50 ms window holds at 240 Hz. */
+    private static final int SAMPLES = 16;
 
     private final Spinner spinner;
     private final LongSupplier clock;
@@ -53,30 +57,22 @@ public final class PullToRefresh {
     private boolean enabled = false;
     private boolean refreshing = false;
     private long refreshedAt;
-    private boolean pageStartedForRefresh = false;
     private boolean formResult = false;
     private int gesture = 0;
     private boolean armed = false;
-    private boolean decided = false;
+    private boolean movedDown = false;
     private boolean showing = false;
     private boolean owning = false;
     private Boolean styleAllows = null;
     private float downX;
     private float downY;
+    private float lastX;
     private float lastY;
     private float pulled;
-    private final ArrayDeque<Sample> samples = new ArrayDeque<>();
-
-    private static final class Sample {
-
-        final long at;
-        final float y;
-
-        Sample(long at, float y) {
-            this.at = at;
-            this.y = y;
-        }
-    }
+    private final long[] sampleAt = new long[SAMPLES];
+    private final float[] sampleY = new float[SAMPLES];
+    private int samples = 0;
+    private int newest = 0;
 
     /**
      * @param touchSlop pixels a finger moves before its direction counts
@@ -114,13 +110,14 @@ public final class PullToRefresh {
         disarm();
         gesture++;
         armed = enabled && !refreshing && !formResult && scrollY <= 0;
-        decided = false;
+        movedDown = false;
         styleAllows = null;
         pulled = 0;
         downX = x;
         downY = y;
+        lastX = x;
         lastY = y;
-        samples.clear();
+        samples = 0;
         sample(y);
         return armed ? gesture : 0;
     }
@@ -145,63 +142,67 @@ public final class PullToRefresh {
 
     /** The finger moved; answers whether the pull has the gesture, so the page must not see it. */
     public boolean move(float x, float y) {
-        sample(y);
-        float dy = y - lastY;
-        lastY = y;
         if (!armed) {
             return false;
         }
-        if (!decided) {
+        sample(y);
+        float dx = x - lastX;
+        float dy = y - lastY;
+        lastX = x;
+        lastY = y;
+        if (!showing) {
+            // Until the spinner shows, every move must keep the gesture a pull:
+            // down and mostly vertical since the finger went down, and no move
+            // mostly up, as the browser checks each scroll update.
             float tx = x - downX;
             float ty = y - downY;
             if (Math.abs(tx) > touchSlop || Math.abs(ty) > touchSlop) {
-                decided = true;
-                if (Math.abs(tx) > Math.abs(ty) || ty < 0) {
+                if (ty <= Math.abs(tx) || -dy > Math.abs(dx)) {
                     disarm();
                     return false;
                 }
+                movedDown = true;
             }
+            return false;
         }
-        if (showing) {
-            // Once the spinner is out it follows the finger, both ways.
-            owning = true;
-            pulled = Math.max(0, pulled + dy);
-            spinner.show(distance());
-        }
-        return owning;
+        // Once the spinner is out it follows the finger, both ways.
+        owning = true;
+        pulled = Math.max(0, pulled + dy);
+        spinner.show(distance());
+        return true;
     }
 
     /**
      * The engine could not use `unused` pixels of a downward scroll: the page
      * is at its top. It reports this after the touch that caused it, a frame
      * or more later, so it counts while the finger is down, whatever the
-     * engine says of touch; a fling's, after the finger is lifted, never does.
+     * engine says of touch, once this gesture has moved down; a fling's, after
+     * the finger is lifted or before a new gesture has moved, never does.
      */
     public void overscroll(float unused) {
-        if (!armed || owning || unused <= 0) {
+        if (!armed || !movedDown || owning || unused <= 0) {
             return;
         }
-        decided = true;
         pulled += unused;
         follow();
     }
 
     /** The finger is lifted at `y`. */
     public void up(float y) {
+        if (!showing) {
+            disarm();
+            return;
+        }
         sample(y);
         float velocity = velocity();
         armed = false;
         owning = false;
-        if (!showing) {
-            return;
-        }
         showing = false;
         if (velocity < -flingVelocity || distance() < trigger) {
             spinner.cancel();
         } else {
             refreshing = true;
             refreshedAt = clock.getAsLong();
-            pageStartedForRefresh = false;
             spinner.refresh();
         }
     }
@@ -211,7 +212,7 @@ public final class PullToRefresh {
         disarm();
     }
 
-    /** A load finished, failed or reached 100 %: a refresh running ends. */
+    /** The engine stopped loading (its progress is 100 %): a refresh running ends. */
     public void refreshEnded() {
         end(false);
     }
@@ -219,14 +220,13 @@ public final class PullToRefresh {
     /** The longest a refresh may spin has passed since {@link Spinner#refresh}, or since an earlier one. */
     public void timeUp() {
         if (refreshing && clock.getAsLong() - refreshedAt >= MAX_REFRESH_MS) {
-            end(!pageStartedForRefresh);
+            end(true);
         }
     }
 
     /** A new page started: whatever the last one was, this one may pull. */
     public void pageStarted() {
         formResult = false;
-        pageStartedForRefresh = refreshing;
     }
 
     /**
@@ -243,10 +243,10 @@ public final class PullToRefresh {
         return refreshing;
     }
 
-    private void end(boolean unannounced) {
+    private void end(boolean timedOut) {
         if (refreshing) {
             refreshing = false;
-            spinner.stop(unannounced);
+            spinner.stop(timedOut);
         }
     }
 
@@ -263,23 +263,48 @@ public final class PullToRefresh {
      * second, as in the browser. Unreadable answers do not opt out.
      */
     public static boolean optsOut(String evaluated) {
-        if (evaluated == null || !evaluated.startsWith("\"") || !evaluated.endsWith("\"")) {
+        if (
+            evaluated == null ||
+            evaluated.length() < 2 ||
+            evaluated.charAt(0) != '"' ||
+            evaluated.charAt(evaluated.length() - 1) != '"'
+        ) {
             return false;
         }
-        String[] values = evaluated
-            .substring(1, evaluated.length() - 1)
-            .trim()
-            .split("\\s+");
-        for (int i = 0; i + 1 < values.length; i += 2) {
-            String overscroll = values[i];
-            String overflow = values[i + 1];
-            if (
-                !overscroll.equals("auto") || overflow.equals("hidden") || overflow.equals("clip")
-            ) {
-                return true;
+        // Read word by word, in pairs: overscroll-behavior-y, then overflow-y.
+        int end = evaluated.length() - 1;
+        int overscroll = -1;
+        int overscrollEnd = -1;
+        int i = 1;
+        while (true) {
+            while (i < end && Character.isWhitespace(evaluated.charAt(i))) {
+                i++;
+            }
+            if (i >= end) {
+                return false;
+            }
+            int start = i;
+            while (i < end && !Character.isWhitespace(evaluated.charAt(i))) {
+                i++;
+            }
+            if (overscroll < 0) {
+                overscroll = start;
+                overscrollEnd = i;
+            } else {
+                if (
+                    !is(evaluated, overscroll, overscrollEnd, "auto") ||
+                    is(evaluated, start, i, "hidden") ||
+                    is(evaluated, start, i, "clip")
+                ) {
+                    return true;
+                }
+                overscroll = -1;
             }
         }
-        return false;
+    }
+
+    private static boolean is(String text, int start, int end, String word) {
+        return end - start == word.length() && text.startsWith(word, start);
     }
 
     /** Reads what {@link #optsOut} needs; it returns a value and leaves the page no channel. */
@@ -306,21 +331,31 @@ public final class PullToRefresh {
     }
 
     private void sample(float y) {
-        long now = clock.getAsLong();
-        samples.addLast(new Sample(now, y));
-        while (samples.size() > 2 && now - samples.peekFirst().at > VELOCITY_WINDOW_MS) {
-            samples.removeFirst();
-        }
+        newest = (newest + 1) % SAMPLES;
+        sampleAt[newest] = clock.getAsLong();
+        sampleY[newest] = y;
+        samples = Math.min(samples + 1, SAMPLES);
     }
 
-    /** Finger speed over the last motion, in pixels a second; negative is up. */
+    /**
+     * Finger speed over the last motion, in pixels a second; negative is up:
+     * from the oldest position of the last {@link #VELOCITY_WINDOW_MS}, or at
+     * least from the one before the last.
+     */
     private float velocity() {
-        if (samples.size() < 2) {
+        if (samples < 2) {
             return 0;
         }
-        Sample first = samples.peekFirst();
-        Sample last = samples.peekLast();
-        long ms = last.at - first.at;
-        return ms <= 0 ? 0 : ((last.y - first.y) * 1000f) / ms;
+        long lastAt = sampleAt[newest];
+        int first = (newest + SAMPLES - 1) % SAMPLES;
+        for (int back = 2; back < samples; back++) {
+            int i = (newest + SAMPLES - back) % SAMPLES;
+            if (lastAt - sampleAt[i] > VELOCITY_WINDOW_MS) {
+                break;
+            }
+            first = i;
+        }
+        long ms = lastAt - sampleAt[first];
+        return ms <= 0 ? 0 : ((sampleY[newest] - sampleY[first]) * 1000f) / ms;
     }
 }

@@ -6,6 +6,8 @@ import android.view.MotionEvent;
 import android.view.View;
 import android.view.ViewConfiguration;
 import android.view.ViewGroup;
+import android.view.accessibility.AccessibilityEvent;
+import android.view.accessibility.AccessibilityManager;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
 import androidx.annotation.Nullable;
@@ -19,7 +21,8 @@ import java.util.function.Consumer;
  * Pull to refresh for the web view: {@link PullToRefresh} decides, this
  * feeds it the touches and the engine's overscroll, and shows its spinner
  * with SwipeRefreshLayout's own look in a layer over the page, which a
- * pull moves and no touch reaches.
+ * pull moves and no touch reaches. A refresh is announced to screen readers
+ * as the browser's is.
  */
 class RNCPullToRefresh implements PullToRefresh.Spinner {
 
@@ -28,6 +31,8 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
     private static final int PULL = 1;
     /** The pull took the gesture with this event: the page must see it end. */
     private static final int PULL_FROM_NOW = 2;
+    /** What a screen reader says when a pull refreshes the page, as the browser's does. */
+    static final String REFRESHING = "Refreshing page";
 
     final PullToRefresh decisions;
     private final RNCWebView webView;
@@ -149,10 +154,14 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
 
     // What the web view's clients tell the pull of its loads; nothing where it is off.
 
-    /** A load finished, failed or reached 100 %: the spinner never stays up. */
+    /**
+     * A load finished, failed or reached 100 %: the spinner never stays up
+     * once the engine stops loading. Not before: a finish also comes for a
+     * navigation a newer one cancelled, such as the reload of a second pull.
+     */
     static void loadEnded(WebView view) {
         RNCPullToRefresh pull = of(view);
-        if (pull != null) {
+        if (pull != null && view.getProgress() == 100) {
             pull.decisions.refreshEnded();
         }
     }
@@ -220,18 +229,20 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
     }
 
     @Override
-    public void stop(boolean unannounced) {
+    public void stop(boolean timedOut) {
         layer.setRefreshing(false);
         RNCWebViewClient client = webView.getRNCWebViewClient();
-        if (unannounced && client != null) {
-            // The reload was cancelled before any page started: the app heard
-            // a load begin, so it hears one end, and its loading view goes.
+        if (timedOut && client != null && webView.getProgress() == 100) {
+            // The engine is not loading, yet no end of the reload reached the
+            // pull: the app heard a load begin, so it hears one end. While
+            // the engine still loads, only the spinner goes, as in the browser.
             client.emitFinishEvent(webView, webView.getUrl());
         }
     }
 
     /** Released past the trigger: the app hears a load begin, then the engine reloads. */
     private void reload() {
+        announce(REFRESHING);
         RNCWebViewClient client = webView.getRNCWebViewClient();
         if (client != null) {
             WritableMap event = client.createWebViewEvent(webView, webView.getUrl());
@@ -242,6 +253,28 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
             );
         }
         webView.reload();
+    }
+
+    /**
+     * Says `text` once, without moving the screen reader's focus, as the
+     * browser's refresh does. An announcement rather than the browser's polite
+     * live region: while a load runs the overlay hides the page, and this
+     * layer with it, from screen readers.
+     */
+    private void announce(String text) {
+        Context context = webView.getContext();
+        AccessibilityManager manager = (AccessibilityManager) context.getSystemService(
+            Context.ACCESSIBILITY_SERVICE
+        );
+        if (manager == null || !manager.isEnabled()) {
+            return;
+        }
+        @SuppressWarnings("deprecation")
+        AccessibilityEvent event = AccessibilityEvent.obtain(AccessibilityEvent.TYPE_ANNOUNCEMENT);
+        event.getText().add(text);
+        event.setClassName(RNCPullToRefresh.class.getName());
+        event.setPackageName(context.getPackageName());
+        manager.sendAccessibilityEvent(event);
     }
 
     /** SwipeRefreshLayout refreshes when let go past its trigger, and goes back up otherwise. */

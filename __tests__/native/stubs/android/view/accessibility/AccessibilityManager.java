@@ -1,0 +1,10 @@
+package android.view.accessibility;
+
+public class AccessibilityManager {
+
+    public boolean isEnabled() {
+        return false;
+    }
+
+    public void sendAccessibilityEvent(AccessibilityEvent event) {}
+}

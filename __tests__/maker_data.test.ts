@@ -114,6 +114,11 @@ describe('the maker data', () => {
       'links.0: an exact rule (match) takes no host',
     ],
     [
+      'an offline page option that is not true or false',
+      (d) => (d.offlinePage = 'on'),
+      'offlinePage: must be boolean',
+    ],
+    [
       'an off-site scope written as an address',
       (d) => (d.offSitePages = { inBrowserTab: true, scope: 'https://solvane.com/app/' }),
       'offSitePages.scope: "https://solvane.com/app/" is not a path on the home origin',

@@ -23,24 +23,55 @@ describe('theme colours', () => {
     expect(checkTheme()).toBe('');
   });
 
-  it('are the Material 3 tonal-spot light scheme of the seed', () => {
+  function derived(seed: string) {
     const text = execFileSync(
       'node',
       [
         '--input-type=module',
         '-e',
-        "import { themeColorsText } from './scripts/theme.mjs'; console.log(themeColorsText('#2196F3'));",
+        `import { themeColorsText } from './scripts/theme.mjs'; console.log(themeColorsText('${seed}'));`,
       ],
       { encoding: 'utf8' },
     );
-    for (const [role, hex] of [
-      ['primary', '#36618E'],
-      ['onPrimary', '#FFFFFF'],
-      ['surface', '#F8F9FF'],
-      ['onSurface', '#191C20'],
-    ]) {
-      expect(text).toContain(`${role}: '${hex}'`);
-    }
+    const [light, dark] = text.split('export const darkColors');
+    return { light, dark };
+  }
+
+  // Known answers: #2196F3 light from the 2021 Material spec; #0000FF from
+  // the colour library's own tonal-spot tests (standard contrast).
+  it.each<[string, 'light' | 'dark', [string, string][]]>([
+    [
+      '#2196F3',
+      'light',
+      [
+        ['primary', '#36618E'],
+        ['onPrimary', '#FFFFFF'],
+        ['surface', '#F8F9FF'],
+        ['onSurface', '#191C20'],
+      ],
+    ],
+    [
+      '#0000FF',
+      'light',
+      [
+        ['surface', '#FBF8FF'],
+        ['onSurface', '#1B1B21'],
+        ['outlineVariant', '#C7C5D0'],
+      ],
+    ],
+    [
+      '#0000FF',
+      'dark',
+      [
+        ['primary', '#BEC2FF'],
+        ['surface', '#131318'],
+        ['onSurface', '#E4E1E9'],
+        ['outlineVariant', '#46464F'],
+      ],
+    ],
+  ])('are the Material 3 tonal-spot scheme of %s, %s', (seed, brightness, roles) => {
+    const scheme = derived(seed)[brightness];
+    for (const [role, hex] of roles) expect(scheme).toContain(`${role}: '${hex}'`);
   });
 
   it('are reported stale, with the command to run, once the seed changes', () => {

@@ -132,4 +132,34 @@ describe('web preview', () => {
       await close(probe);
     }
   });
+
+  it('covers a site that refuses with the app’s offline page, and Retry loads it', async () => {
+    // The export has the maker's offline page on; the site's loopback port refuses.
+    await close(site);
+    try {
+      await page.goto(appUrl);
+      const offline = page.getByTestId('offline-page');
+      await offline.waitFor({ timeout: 10000 });
+      expect(await colourOf('offline-page', 'backgroundColor')).toBe('rgb(0, 0, 0)');
+      expect(await page.getByRole('heading', { name: 'No connection' }).count()).toBe(1);
+      const retry = page.getByRole('button', { name: 'Retry' });
+      expect(await retry.count()).toBe(1);
+      expect(await page.getByTestId('page-frame').getAttribute('aria-hidden')).toBe('true');
+      await shot('6-offline');
+
+      // Still refused: the page stays.
+      await retry.click();
+      await page.waitForTimeout(500);
+      expect(await offline.count()).toBe(1);
+
+      site = await serveSite(ports.site);
+      await retry.click();
+      await offline.waitFor({ state: 'detached', timeout: 5000 });
+      const welcome = page.frameLocator('iframe').locator('#welcome');
+      await welcome.waitFor({ timeout: slowPageMs + 5000 });
+      expect(await page.getByTestId('page-frame').getAttribute('aria-hidden')).toBeNull();
+    } finally {
+      if (!site.listening) site = await serveSite(ports.site);
+    }
+  });
 });

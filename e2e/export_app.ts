@@ -17,6 +17,8 @@ export default async function exportApp() {
         ...process.env,
         EXPO_PUBLIC_TEST_HOME_URL: siteUrlOf(ports),
         EXPO_PUBLIC_TEST_PROBE_HOST: probeHostOf(ports),
+        // Only a page that cannot connect shows it; the other tests never see it.
+        EXPO_PUBLIC_TEST_OFFLINE_PAGE: '1',
       },
     },
   );

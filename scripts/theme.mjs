@@ -1,4 +1,4 @@
-// The app's Material 3 colours (tonal spot, light, standard contrast) from a
+// The app's Material 3 colours (tonal spot, light and dark, standard contrast) from a
 // seed, worked out on the build machine so the colour library never ships.
 import { register } from 'node:module';
 
@@ -18,18 +18,29 @@ const { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } 
 export const themeCommand = 'npm run theme';
 export const themeFile = 'src/theme_colors.ts';
 
-/** The text of src/theme_colors.ts for `seed` (#RRGGBB). */
-export function themeColorsText(seed) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
+/** The roles the app uses, in `scheme`, as #RRGGBB. */
+function rolesOf(scheme) {
   const roles = ['primary', 'onPrimary', 'surface', 'onSurface', 'outlineVariant', 'error'];
-  const lines = roles.map(
+  return roles.map(
     (role) =>
       `  ${role}: '${hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase()}',`,
   );
+}
+
+/** The text of src/theme_colors.ts for `seed` (#RRGGBB). */
+export function themeColorsText(seed) {
+  const source = Hct.fromInt(argbFromHex(seed));
+  const light = rolesOf(new SchemeTonalSpot(source, false, 0));
+  const dark = rolesOf(new SchemeTonalSpot(source, true, 0));
   return `// Made by \`${themeCommand}\` from seedColor ${seed} in maker/maker.json; do not edit.
 /** Material 3 roles the app uses: tonal spot, light, standard contrast. */
 export const colors = {
-${lines.join('\n')}
+${light.join('\n')}
+};
+
+/** The same roles, dark: for the phone's dark mode, and what the app draws on black. */
+export const darkColors = {
+${dark.join('\n')}
 };
 `;
 }

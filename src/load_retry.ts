@@ -99,13 +99,16 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
       }
       lastFinishClean = true;
     },
-    failed(url: string, code: number) {
+    /** Answers whether it waits to reload: a failure a working connection mends. */
+    failed(url: string, code: number): boolean {
       lastFinishClean = false;
       if (!(isHttp(url) && (connectionFailures.has(code) || retriesUnknown(url, code)))) {
-        return stop();
+        stop();
+        return false;
       }
       failedUrl = url;
       schedule();
+      return true;
     },
     stop,
   };

@@ -32,6 +32,21 @@ export const offSitePages: { inBrowserTab: boolean } & SiteBoundary = {
   ...(maker as { offSitePages?: Partial<typeof offSitePages> }).offSitePages,
 };
 
+/**
+ * The app's own offline page (a maker option, off unless the maker data
+ * turns it on): over the engine's error page while a load waits for the
+ * connection. The browser tests turn it on for their export.
+ */
+export const offlinePage =
+  process.env.EXPO_PUBLIC_TEST_OFFLINE_PAGE === '1' ||
+  (maker as { offlinePage?: boolean }).offlinePage === true;
+
+export const offlinePageText = {
+  title: 'No connection',
+  message: 'Check your phone’s connection. The page opens again by itself once the site answers.',
+  retry: 'Retry',
+};
+
 /** Overlay shown while a page loads. */
 export const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';
 

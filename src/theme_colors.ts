@@ -8,3 +8,13 @@ export const colors = {
   outlineVariant: '#C3C7CF',
   error: '#BA1A1A',
 };
+
+/** The same roles, dark: for the phone's dark mode, and what the app draws on black. */
+export const darkColors = {
+  primary: '#A0CAFD',
+  onPrimary: '#003258',
+  surface: '#111418',
+  onSurface: '#E1E2E8',
+  outlineVariant: '#43474E',
+  error: '#FFB4AB',
+};

@@ -2,6 +2,7 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } fro
 import { StyleSheet, View } from 'react-native';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -26,6 +27,15 @@ function navigation(url: string, loading: boolean) {
   } as unknown as WebViewNavigationEvent;
 }
 
+/** A load that got no answer, as the engine reports one that could not connect (-6). */
+function connectFailure(url: string) {
+  const event = navigation(url, false);
+  return {
+    ...event,
+    nativeEvent: { ...event.nativeEvent, code: -6, description: 'net::ERR_FAILED' },
+  } as unknown as WebViewErrorEvent;
+}
+
 /** The frame's document when the browser lets the page see it. */
 function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
   try {
@@ -36,23 +46,38 @@ function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
 }
 
 export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
-  const { source, style, testID, onLoadStart, onLoadEnd, onShouldStartLoadWithRequest } = props;
+  const { source, style, testID, onLoadStart, onLoadEnd, onError, onShouldStartLoadWithRequest } =
+    props;
   const frame = useRef<HTMLIFrameElement>(null);
   const uri = source && 'uri' in source ? source.uri : undefined;
 
+  // A frame does not say that its load failed: a request of its own that
+  // fails before any answer stands for it, reported in the engine's order
+  // (finish, error, then the error page's commit).
+  const start = (url: string) => {
+    onLoadStart?.(navigation(url, true));
+    fetch(url, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
+      onLoadEnd?.(navigation(url, false));
+      onError?.(connectFailure(url));
+      onLoadStart?.(navigation(url, false));
+    });
+  };
+
   useImperativeHandle(ref, () => ({
     goBack: () => sameOriginDocument(frame.current)?.defaultView?.history.back(),
-    // Nothing in the preview asks for these; the frame just opens the address.
     reload: () => {
-      if (frame.current) frame.current.src = frame.current.src;
+      if (!frame.current) return;
+      frame.current.src = frame.current.src;
+      start(frame.current.src);
     },
+    // Nothing in the preview asks for this; the frame just opens the address.
     openAddress: (url) => {
       if (frame.current) frame.current.src = url;
     },
   }));
 
   useEffect(() => {
-    if (uri) onLoadStart?.(navigation(uri, true));
+    if (uri) start(uri);
     // Only a new address starts a load; handler identity does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);

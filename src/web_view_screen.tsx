@@ -17,11 +17,13 @@ import { useIncomingLinks, useStartUrl } from './incoming_links';
 import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
+import { useOfflinePage } from './offline_page';
 import { hostResolver } from './platform_services';
 import { useRendererRecovery } from './renderer_recovery';
 import {
   homeUrl as siteHomeUrl,
   notConnectedToast,
+  offlinePage,
   overlayBarrierColor,
   probeHost,
   splashBackground,
@@ -95,6 +97,7 @@ export function WebViewScreen() {
   const startUrl = useStartUrl(homeUrl, (link) => (checkLink(link, true).launch ? homeUrl : link));
   const recovery = useRendererRecovery(homeUrl);
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
+  const offline = useOfflinePage(offlinePage, () => controller.current?.reload());
   const keyboardHeight = useKeyboardHeight();
   const pageUrl = recovery.url ?? startUrl;
   const source = useMemo(() => (pageUrl === null ? null : loadWeb(pageUrl)), [pageUrl]);
@@ -130,6 +133,7 @@ export function WebViewScreen() {
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     noteHistory(nativeEvent);
     recovery.committed(nativeEvent.url);
+    offline.committed(nativeEvent.loading);
     if (!nativeEvent.loading) return;
     setIsLoading(true);
     retry.stop(); // a load is under way (a pull's refresh, a step back): no second reload
@@ -137,6 +141,7 @@ export function WebViewScreen() {
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
     noteHistory(nativeEvent);
     setIsLoading(false);
+    offline.ended();
   };
   const onLoad = () => retry.finished();
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
@@ -146,7 +151,7 @@ export function WebViewScreen() {
   // The engine shows its own error page; keep the library's error view off it.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
-    retry.failed(event.nativeEvent.url, event.nativeEvent.code);
+    offline.failed(retry.failed(event.nativeEvent.url, event.nativeEvent.code));
   };
 
   // The link check runs when the engine is asked to start a navigation, with
@@ -174,6 +179,7 @@ export function WebViewScreen() {
   const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
     recovery.lost(nativeEvent.didCrash);
     setIsLoading(false);
+    offline.lost();
     canGoBack.current = false;
     retry.stop();
   };
@@ -193,8 +199,8 @@ export function WebViewScreen() {
         <View
           style={[styles.frame, { paddingBottom: keyboardHeight }]}
           pointerEvents={isLoading ? 'none' : 'auto'}
-          // A screen reader cannot reach the page under the overlay either.
-          aria-hidden={isLoading}
+          // A screen reader cannot reach the page under the overlay, or the offline page, either.
+          aria-hidden={isLoading || offline.shown}
           testID="page-frame"
         >
           {source && (
@@ -220,6 +226,7 @@ export function WebViewScreen() {
           )}
         </View>
       </SafeAreaView>
+      {offline.page}
       {isLoading && (
         <View
           style={styles.barrier}

@@ -259,10 +259,15 @@ const hooks = {
     'if (!isUserGesture)',
     'new HiddenWindowClient(',
     'RNCPullToRefresh.loadEnded(',
+    'sitePermissions.onPermissionRequest(request);',
+    'sitePermissions.onPermissionRequestCanceled(request);',
+    'sitePermissions.onGeolocationPermissionsShowPrompt(origin, callback);',
+    'sitePermissions.onGeolocationPermissionsHidePrompt();',
   ],
   'RNCWebViewModuleImpl.java': [
     'catch (ActivityNotFoundException e)',
     'CaptureFiles.deleteEarlier(',
+    'SitePermissions.askCameraFirst(',
   ],
 };
 for (const [file, wanted] of Object.entries(hooks)) {

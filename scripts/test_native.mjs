@@ -12,9 +12,14 @@ import { basename, join } from 'node:path';
 const app = 'native/webview/com/reactnativecommunity/webview';
 const library =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
-const plainSources = ['CaptureFiles', 'NavigationGestures', 'PullToRefresh', 'WebSchemes'].map(
-  (name) => join(app, `${name}.java`),
-);
+const plainSources = [
+  'CaptureFiles',
+  'NavigationGestures',
+  'PullToRefresh',
+  'WebSchemes',
+  'MakerOptions',
+  'SiteAccess',
+].map((name) => join(app, `${name}.java`));
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
   ...[

@@ -21,7 +21,11 @@ public class WebChromeClient {
 
     public void onPermissionRequest(PermissionRequest request) {}
 
+    public void onPermissionRequestCanceled(PermissionRequest request) {}
+
     public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {}
+
+    public void onGeolocationPermissionsHidePrompt() {}
 
     public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) {
         return false;

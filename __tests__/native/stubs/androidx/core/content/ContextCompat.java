@@ -4,7 +4,10 @@ import android.content.Context;
 
 public class ContextCompat {
 
+    /** Every permission granted, unless a test answers otherwise. */
+    public static java.util.function.ToIntFunction<String> answer = permission -> 0;
+
     public static int checkSelfPermission(Context context, String permission) {
-        return 0;
+        return answer.applyAsInt(permission);
     }
 }

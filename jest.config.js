@@ -11,5 +11,7 @@ module.exports = {
   // Behaviour tests run against a maker of their own, whatever maker/maker.json holds.
   moduleNameMapper: { '/maker/maker\\.json$': '<rootDir>/__tests__/support/maker.json' },
   testPathIgnorePatterns: ['/node_modules/', '/android/', '<rootDir>/e2e/'],
-  testTimeout: 20000,
+  // Fake timers keep every case off the clock; this only bounds a hang. A
+  // busy machine with a cold cache spends many seconds on a file's first case.
+  testTimeout: 60000,
 };

@@ -14,6 +14,9 @@ import {
 } from './support/device';
 import { dns, webViewCommands } from './support/native';
 
+// A log spy left by a failing case would silence the next ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('splash page', () => {
   it('shows the logo on black and nothing of the site before 3 s', async () => {
     await startApp();

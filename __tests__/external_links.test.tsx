@@ -23,6 +23,9 @@ function launched() {
   return browser.openBrowserAsync.mock.calls.map(([url]) => url);
 }
 
+// A log spy left by a failing case would silence the next ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('external links', () => {
   it('keeps the Facebook intent link in the form the site writes it', () => {
     expect(facebookIntent).toMatch(

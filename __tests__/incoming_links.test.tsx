@@ -19,6 +19,9 @@ function startedBy(link: string | null) {
   return () => jest.mocked(Linking.getInitialURL).mockResolvedValue(link);
 }
 
+// A log spy left by a failing case would silence the next ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('a link that starts the app', () => {
   it.each<[string, string | null, string]>([
     ['no link', null, home],

@@ -38,6 +38,9 @@ async function wait(ms: number) {
 
 const sinceFirstCheck = (start: number) => siteLookups.map((at) => at - start);
 
+// A log spy left by a failing case would silence the next ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('coming back after a failed load', () => {
   it('reloads the page once, when its host resolves again', async () => {
     await openWebViewPage(arrangeResolver);

@@ -46,6 +46,9 @@ function assigned() {
   return webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 }
 
+// A log spy left by a failing case would silence the next ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('addresses the engine cannot show', () => {
   const none: Handed = { tab: [], system: [] };
   it.each<[string, string, boolean, boolean, Handed]>([

@@ -58,6 +58,9 @@ const losses: [string, () => Promise<void>, boolean, string, RegExp][] = [
   ],
 ];
 
+// A log spy left by a failing case would silence the next ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('renderer loss', () => {
   it.each(losses)(
     '%s: a fresh web view reopens the last committed address',

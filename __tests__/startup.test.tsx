@@ -23,8 +23,45 @@ const services: [string, string, () => void][] = [
   ['host-name resolver', "Cannot find native module 'DnsLookup'", () => delete modules.DnsLookup],
 ];
 
+/**
+ * Loads the app afresh (a fresh React and renderer go with the fresh app
+ * modules) and runs it past the splash; answers what the screen showed and
+ * the lines it logged as errors.
+ */
+async function startAfresh() {
+  jest.resetModules();
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { act, cleanup, render }: Rtl = require('@testing-library/react-native/pure');
+  try {
+    const { createElement }: ReactModule = require('react');
+    const { MyApp } = require('../src/main');
+    jest.useFakeTimers();
+    const screen = render(createElement(MyApp));
+    await act(async () => {});
+    const splashShown = screen.queryByTestId('splash-logo') !== null;
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    const splashGone = screen.queryByTestId('splash') === null;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    return { splashShown, splashGone, lines: log.mock.calls.map((args) => args.join(' ')) };
+  } finally {
+    cleanup();
+    log.mockRestore();
+  }
+}
+
 describe('start-up', () => {
   const saved = { ...modules };
+
+  // The first run of the whole app transforms every module it loads, which
+  // takes many seconds on a busy machine with a cold cache. Done once here,
+  // with room for it, the cases only run the transformed modules again.
+  beforeAll(async () => {
+    await startAfresh();
+  }, 180_000);
 
   afterEach(() => {
     Object.assign(modules, saved);
@@ -38,31 +75,13 @@ describe('start-up', () => {
   it.each(services)(
     'without the %s logs one line naming it, and the splash still times out',
     async (service, quoted, remove) => {
-      jest.resetModules();
       remove();
-      const log = jest.spyOn(console, 'error').mockImplementation(() => {});
-      // A fresh React and renderer go with the fresh app modules.
-      const { createElement }: ReactModule = require('react');
-      const { act, cleanup, render }: Rtl = require('@testing-library/react-native/pure');
-      const { MyApp } = require('../src/main');
-      jest.useFakeTimers();
-      const screen = render(createElement(MyApp));
-      await act(async () => {});
-      expect(screen.queryByTestId('splash-logo')).not.toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(3000);
-      });
-      expect(screen.queryByTestId('splash')).toBeNull();
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-
-      const lines = log.mock.calls.map((args) => args.join(' '));
+      const { splashShown, splashGone, lines } = await startAfresh();
+      expect(splashShown).toBe(true);
+      expect(splashGone).toBe(true);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toContain(service);
       expect(lines[0]).toContain(quoted);
-      log.mockRestore();
-      cleanup();
     },
   );
 });

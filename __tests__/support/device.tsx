@@ -140,12 +140,14 @@ export async function deliverLink(url: string) {
 /** Presses the hardware back key; answers whether it closed the app. */
 export function pressBack(): boolean {
   const exitApp = jest.spyOn(BackHandler, 'exitApp');
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress', {});
-  });
-  const closed = exitApp.mock.calls.length > 0;
-  exitApp.mockRestore();
-  return closed;
+  try {
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress', {});
+    });
+    return exitApp.mock.calls.length > 0;
+  } finally {
+    exitApp.mockRestore();
+  }
 }
 
 export function isOverlayShown() {

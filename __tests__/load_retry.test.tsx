@@ -182,26 +182,31 @@ describe('failures a connection does not mend', () => {
     expect(siteLookups).toHaveLength(retried ? 1 : 0);
   });
 
-  it('reloads a page that keeps failing with an unknown error three times, then no more', async () => {
+  it.each<[string, (attempt: number) => string]>([
+    ['at one address', () => page],
+    // The server sends each try to a fresh address.
+    ['at a fresh address each time', (attempt) => `${page}?sid=${attempt}`],
+  ])('reloads a run of unknown errors three times, then no more (%s)', async (_name, address) => {
     await openWebViewPage(arrangeResolver);
-    webViewCommands.reload.mockImplementation(() => void failLoad(page, -1));
-    await failLoad(page, -1);
+    let attempt = 0;
+    webViewCommands.reload.mockImplementation(() => void failLoad(address(++attempt), -1));
+    await failLoad(address(attempt), -1);
     await wait(600_000);
     await changeAppState('active');
     expect(webViewCommands.reload).toHaveBeenCalledTimes(3);
 
-    // Another address has tries of its own; so has this one once a page has loaded.
+    // Another address does not start a new run; a page that loads does.
     webViewCommands.reload.mockImplementation(() => {});
     await failLoad(`${page}/team`, -1);
     await wait(60_000);
-    expect(webViewCommands.reload).toHaveBeenCalledTimes(4);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(3);
     await engine.commit({ url: page, loading: true });
     await engine.finish({ url: page });
     await engine.commit({ url: `${page}#a`, loading: false });
     await engine.finish({ url: `${page}#a` });
-    await failLoad(page, -1);
+    await failLoad(address(attempt), -1);
     await wait(5_000);
-    expect(webViewCommands.reload).toHaveBeenCalledTimes(5);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(4);
   });
 
   it('ends when a reload fails for another reason', async () => {

@@ -19,7 +19,9 @@ const connectionFailures = new Set([-2, -6, -7, -8]);
 /**
  * ERROR_UNKNOWN (-1) is also a network that changed mid-load (Wi-Fi to
  * mobile), an empty answer or a QUIC or HTTP/2 failure, but also failures
- * that repeat for ever: it is retried this many times for each address.
+ * that repeat for ever: a run of them since the last clean load is retried
+ * this many times, whatever their addresses (a page may redirect to a fresh
+ * `?sid=` on every try).
  */
 const unknownFailure = -1;
 const unknownFailureRetries = 3;
@@ -53,7 +55,7 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
   // finish proves a good load only once the next one comes with no error
   // between; only then does the wait start short again.
   let lastFinishClean = false;
-  const unknownFailures = new Map<string, number>();
+  let unknownFailures = 0;
 
   const stop = () => {
     failedUrl = null;
@@ -82,11 +84,10 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
     reload();
   }
 
-  function retriesUnknown(url: string, code: number) {
+  function retriesUnknown(code: number) {
     if (code !== unknownFailure) return false;
-    const failures = (unknownFailures.get(url) ?? 0) + 1;
-    unknownFailures.set(url, failures);
-    return failures <= unknownFailureRetries;
+    unknownFailures += 1;
+    return unknownFailures <= unknownFailureRetries;
   }
 
   return {
@@ -95,14 +96,14 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
       stop();
       if (lastFinishClean) {
         wait = firstRetryMs;
-        unknownFailures.clear();
+        unknownFailures = 0;
       }
       lastFinishClean = true;
     },
     /** Answers whether it waits to reload: a failure a working connection mends. */
     failed(url: string, code: number): boolean {
       lastFinishClean = false;
-      if (!(isHttp(url) && (connectionFailures.has(code) || retriesUnknown(url, code)))) {
+      if (!(isHttp(url) && (connectionFailures.has(code) || retriesUnknown(code)))) {
         stop();
         return false;
       }

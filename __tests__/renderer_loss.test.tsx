@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import {
   changeAppState,
@@ -11,7 +12,7 @@ import {
   pressBack,
   systemWebView,
 } from './support/device';
-import { webViewCommands } from './support/native';
+import { browser, webViewCommands } from './support/native';
 
 const home = 'https://fernwood.example/';
 const about = 'https://fernwood.example/about';
@@ -177,44 +178,117 @@ describe('renderer loss while the app is in the background', () => {
     for (let loss = 0; loss < 4; loss++) await engine.renderProcessGone(about, true);
     await changeAppState('background');
   };
-  it.each<[string, () => Promise<void>, string[], string]>([
+  const deep = 'https://fernwood.example/blog/post-1';
+  const elsewhere = 'https://example.org/news';
+  it.each<[string, string, string[], () => Promise<void>, string, string[], string[]]>([
+    // The fresh view opens a waiting link itself: no second load of the old page first.
+    ['lost in the background', deep, ['link', 'active'], lostInBackground, deep, [], []],
+    ['lost in the background', deep, ['active', 'link'], lostInBackground, about, [deep], []],
+    // A link for another host goes to the browser tab once a live view is there.
     [
-      'lost in the background; the link, then the return',
-      lostInBackground,
+      'lost in the background',
+      elsewhere,
       ['link', 'active'],
-      about,
-    ],
-    [
-      'lost in the background; the return, then the link',
       lostInBackground,
-      ['active', 'link'],
       about,
+      [],
+      [elsewhere],
     ],
-    ['halted; an App Link brings the app forward', halted, ['link', 'active'], home],
-    ['halted; the return, then the link', halted, ['active', 'link'], home],
+    // After the halt the home page opens, and the link in it.
+    ['halted', deep, ['link', 'active'], halted, home, [deep], []],
+    ['halted', deep, ['active', 'link'], halted, home, [deep], []],
   ])(
-    'a link that arrives while no live view exists opens in the fresh one (%s)',
-    async (_name, die, order, reopened) => {
-      const deep = 'https://fernwood.example/blog/post-1';
+    'a link that arrives while no live view exists is not lost (%s; %s; %j)',
+    async (_name, link, order, die, reopened, injected, launched) => {
       await openWebViewPage();
       await visit(about, false);
       const log = warnings();
       await die();
       const dead = mountedWebViews.length;
       for (const step of order) {
-        if (step === 'link') await deliverLink(deep);
+        if (step === 'link') await deliverLink(link);
         else await changeAppState('active');
       }
       expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
       expect(mountedWebViews).toHaveLength(dead + 1);
       expect(systemWebView().props.newSource).toEqual({ uri: reopened, method: 'GET' });
       await engine.commit({ url: reopened, loading: true });
-      expect(webViewCommands.injectJavaScript.mock.calls).toEqual([
-        [mountedWebViews.at(-1), `location.assign(${JSON.stringify(deep)});true;`],
-      ]);
+      await act(async () => {});
+      expect(webViewCommands.injectJavaScript.mock.calls).toEqual(
+        injected.map((url) => [
+          mountedWebViews.at(-1),
+          `location.assign(${JSON.stringify(url)});true;`,
+        ]),
+      );
+      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
       log.mockRestore();
     },
   );
+});
+
+describe('where the visitor was when the renderer went', () => {
+  // React Native delivers view events on a frame loop that stops while the
+  // app is paused, and sends AppState's `active` at once on the return: the
+  // engine's own word on where the visitor was is what counts.
+  it.each<[string, () => Promise<void>, (string | null)[]]>([
+    [
+      'killed in the background, its event held until after the return',
+      async () => {
+        await changeAppState('background');
+        await changeAppState('active');
+        await engine.renderProcessGone(about, false, 'background');
+      },
+      [about, about, about, about, about],
+    ],
+    [
+      'killed in the background, its event before the return',
+      async () => {
+        await changeAppState('background');
+        await engine.renderProcessGone(about, false);
+        await changeAppState('active');
+      },
+      [about, about, about, about, about],
+    ],
+    [
+      'crashed in front, its event after the visitor left',
+      async () => {
+        await changeAppState('background');
+        const mounted = mountedWebViews.length;
+        await engine.renderProcessGone(about, true, 'active');
+        expect(mountedWebViews).toHaveLength(mounted); // nothing mounts in the background
+        await changeAppState('active');
+      },
+      // Counted: the third opens home, after the fourth the return opens home.
+      [about, about, home, home, home],
+    ],
+  ])('%s', async (_name, lose, reopened) => {
+    await openWebViewPage();
+    await visit(about, false);
+    const log = warnings();
+    const seen: (string | null)[] = [];
+    for (let loss = 0; loss < reopened.length; loss++) {
+      const before = mountedWebViews.length;
+      await lose();
+      const fresh = mountedWebViews.length > before;
+      seen.push(fresh ? systemWebView().props.newSource.uri : null);
+      if (fresh) await visit(about, false);
+    }
+    expect(seen).toEqual(reopened);
+    log.mockRestore();
+  });
+
+  it('a loss before the first commit reopens the App Link that started the app', async () => {
+    const offer = 'https://fernwood.example/offer/7';
+    await openWebViewPage(() => jest.mocked(Linking.getInitialURL).mockResolvedValue(offer));
+    const log = warnings();
+    await engine.renderProcessGone(offer, true);
+    expect(systemWebView().props.newSource).toEqual({ uri: offer, method: 'GET' });
+    // And again, before the fresh view has committed either.
+    await engine.renderProcessGone(offer, true);
+    expect(systemWebView().props.newSource).toEqual({ uri: offer, method: 'GET' });
+    expect(mountedWebViews).toHaveLength(3);
+    log.mockRestore();
+  });
 });
 
 describe('counting renderer losses', () => {

@@ -254,6 +254,7 @@ const hooks = {
     'RNCPullToRefresh.pageStarted(',
     'RNCPullToRefresh.loadEnded(',
     'RNCPullToRefresh.notResent(',
+    'event.putString("appState", resumed ? "active" : "background");',
   ],
   'RNCWebChromeClient.java': [
     'if (!isUserGesture)',

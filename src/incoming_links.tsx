@@ -25,6 +25,10 @@ function createInbox() {
       else kept = url;
     },
     take,
+    /** Takes the kept link if `accept` takes it. */
+    takeIf(accept: (url: string) => boolean) {
+      return kept !== null && accept(kept) ? take() : null;
+    },
     /** Hands every link to `read` from now on, a kept one first; answers the detach. */
     attach(read: (url: string) => void) {
       reader = read;
@@ -97,4 +101,13 @@ export function useIncomingLinks(ready: boolean, open: (url: string) => void) {
   useEffect(() => {
     if (ready) return inbox.attach((url) => onLink(url));
   }, [inbox, ready]);
+}
+
+/**
+ * Takes the link kept for the page, if `accept` takes it, for a fresh web
+ * view to open itself instead of opening it after its first page.
+ */
+export function useWaitingLink(accept: (url: string) => boolean): () => string | null {
+  const inbox = useInbox();
+  return () => inbox.takeIf(accept);
 }

@@ -11,3 +11,7 @@ export function useStartUrl(homeUrl: string, _open: (link: string) => string): s
 }
 
 export function useIncomingLinks(_ready: boolean, _open: (url: string) => void) {}
+
+export function useWaitingLink(_accept: (url: string) => boolean): () => string | null {
+  return () => null;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 const lossWindowMs = 60_000;
@@ -13,38 +13,59 @@ type View = {
   ready: boolean;
 };
 
+/** Where the visitor was when the renderer went, as the engine's event says. */
+export type HostState = 'active' | 'background';
+
 /**
  * Brings the page back when Android takes the web view's renderer away (it
- * must not be used again): a fresh web view opens the last committed address.
- * The third loss within a minute opens the home page instead, and after a
- * fourth the dead view stays until the visitor comes back to the app, when
- * the home page opens. Losses count whatever loads between them, so a page
- * that kills its renderer right after each load cannot loop. A loss in the
- * background (Android freeing memory, the most common one) mounts nothing
- * and counts for nothing: the visitor's own page opens when they come back.
+ * must not be used again): a fresh web view opens the link waiting for a page
+ * (`takeLink`), or else the last address the view committed, or, before any
+ * commit, the address it was opened at (`startUrl` for the first view). The
+ * third loss within a minute opens the home page instead, and after a fourth
+ * the dead view stays until the visitor comes back to the app, when the home
+ * page opens. Losses count whatever loads between them, so a page that kills
+ * its renderer right after each load cannot loop. A loss in the background
+ * (Android freeing memory, the most common one) counts for nothing and
+ * mounts nothing until the visitor comes back. The engine's event says
+ * whether the app was in front when the renderer went; it may reach JS only
+ * after the app has come back, so that, not AppState, decides.
  */
-export function useRendererRecovery(homeUrl: string) {
+export function useRendererRecovery(
+  homeUrl: string,
+  startUrl: string | null,
+  takeLink: () => string | null,
+) {
   const [view, setView] = useState<View>({ key: 0, url: null, ready: false });
   const committed = useRef<string | null>(null);
+  /** The address the current view was opened at; null for the first. */
+  const opened = useRef<string | null>(null);
   const losses = useRef<number[]>([]);
   const active = useRef(AppState.currentState !== 'background');
   /** What the visitor's return mounts, if the view is dead. */
-  const onReturn = useRef<'home' | 'committed' | null>(null);
+  const onReturn = useRef<'home' | 'page' | null>(null);
 
-  const mount = (url: string) => setView((dead) => ({ key: dead.key + 1, url, ready: false }));
+  const pageToReopen = () =>
+    takeLink() ?? committed.current ?? opened.current ?? startUrl ?? homeUrl;
+
+  const mount = (url: string) => {
+    committed.current = null;
+    opened.current = url;
+    setView((dead) => ({ key: dead.key + 1, url, ready: false }));
+  };
 
   // Nothing is mounted in the background: Android is short of memory there,
   // and nobody would see it.
+  const onAppState = useEffectEvent((state: string) => {
+    active.current = state === 'active';
+    if (!active.current || onReturn.current === null) return;
+    const url = onReturn.current === 'home' ? homeUrl : pageToReopen();
+    onReturn.current = null;
+    mount(url);
+  });
   useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      active.current = state === 'active';
-      if (!active.current || onReturn.current === null) return;
-      const url = onReturn.current === 'home' ? homeUrl : (committed.current ?? homeUrl);
-      onReturn.current = null;
-      mount(url);
-    });
+    const subscription = AppState.addEventListener('change', (state) => onAppState(state));
     return () => subscription.remove();
-  }, [homeUrl]);
+  }, []);
 
   return {
     key: view.key,
@@ -54,12 +75,20 @@ export function useRendererRecovery(homeUrl: string) {
       committed.current = url;
       setView((current) => (current.ready ? current : { ...current, ready: true }));
     },
-    lost(didCrash: boolean) {
+    lost(didCrash: boolean, wasIn?: HostState) {
       const how = `The web view's renderer ${didCrash ? 'crashed' : 'was killed by the system'}`;
       setView((current) => ({ ...current, ready: false }));
-      if (!active.current) {
-        onReturn.current ??= 'committed';
-        console.warn(`${how} in the background; the page reopens when the app comes back`);
+      if ((wasIn ?? (active.current ? 'active' : 'background')) === 'background') {
+        if (!active.current) {
+          onReturn.current ??= 'page';
+          console.warn(`${how} in the background; the page reopens when the app comes back`);
+          return;
+        }
+        // Its word was held until the app came back: the visitor is here now.
+        const url = onReturn.current === 'home' ? homeUrl : pageToReopen();
+        onReturn.current = null;
+        console.warn(`${how} in the background; reopening ${url}`);
+        mount(url);
         return;
       }
       const now = Date.now();
@@ -69,8 +98,14 @@ export function useRendererRecovery(homeUrl: string) {
         console.warn(`${how} again; the home page opens when the app comes back`);
         return;
       }
-      const url =
-        losses.current.length === lossesBeforeHome ? homeUrl : (committed.current ?? homeUrl);
+      const goHome = losses.current.length === lossesBeforeHome;
+      if (!active.current) {
+        // Lost in front, but the app has gone since: mount on the return.
+        onReturn.current = goHome ? 'home' : 'page';
+        console.warn(`${how}; the page reopens when the app comes back`);
+        return;
+      }
+      const url = goHome ? homeUrl : pageToReopen();
       console.warn(`${how}; reopening ${url}`);
       mount(url);
     },

@@ -13,13 +13,13 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { isHttp, isOnHost, schemeOf } from './addresses';
-import { useIncomingLinks, useStartUrl } from './incoming_links';
+import { useIncomingLinks, useStartUrl, useWaitingLink } from './incoming_links';
 import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
 import { useOfflinePage } from './offline_page';
 import { hostResolver } from './platform_services';
-import { useRendererRecovery } from './renderer_recovery';
+import { type HostState, useRendererRecovery } from './renderer_recovery';
 import {
   homeUrl as siteHomeUrl,
   notConnectedToast,
@@ -35,6 +35,9 @@ import { webViewSettings } from './web_view_settings';
 
 /** What the patched engine adds: whether the visitor's tap started it. */
 type PageRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
+
+/** What the patched engine adds: whether the app was in front as the renderer went. */
+type LossDetail = WebViewRenderProcessGoneEvent['nativeEvent'] & { appState?: HostState };
 
 /** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */
 async function _launchURL(url: string): Promise<void> {
@@ -95,7 +98,11 @@ export function WebViewScreen() {
   // A linked page that the rules hand to the system (the presentation) opens
   // there, over the home page: the web view would show nothing for it.
   const startUrl = useStartUrl(homeUrl, (link) => (checkLink(link, true).launch ? homeUrl : link));
-  const recovery = useRendererRecovery(homeUrl);
+  // A fresh web view opens a waiting link itself, when the page would.
+  const takeLink = useWaitingLink(
+    (link) => isOnHost(link, homeUrl) && !routeNavigation(link, true).launch,
+  );
+  const recovery = useRendererRecovery(homeUrl, startUrl, takeLink);
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
   const offline = useOfflinePage(offlinePage, () => controller.current?.reload());
   const keyboardHeight = useKeyboardHeight();
@@ -177,7 +184,7 @@ export function WebViewScreen() {
   // Whatever recovery does, nothing of the dead view may stay: not its
   // overlay, not its history, not a pending reload.
   const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
-    recovery.lost(nativeEvent.didCrash);
+    recovery.lost(nativeEvent.didCrash, (nativeEvent as LossDetail).appState);
     setIsLoading(false);
     offline.lost();
     canGoBack.current = false;

@@ -51,6 +51,9 @@ export function systemWebView() {
   return screen.getByTestId('web-view', { includeHiddenElements: true });
 }
 
+/** The host activity's state, as the native side knows it. */
+const host = { state: 'active' as 'active' | 'background' };
+
 /** The native calls of WebViewClient, in the order the library emits them. */
 export const engine = {
   commit: (state: PageState) =>
@@ -93,11 +96,15 @@ export const engine = {
   /** A pull at the page's top was released past the trigger: a load begins, then the engine reloads. */
   pullToRefresh: (url: string) =>
     act(() => fireEvent(systemWebView(), 'loadingStart', nativeEvent({ url, loading: true }))),
-  /** onRenderProcessGone: the renderer crashed, or the system killed it. */
-  renderProcessGone: (url: string, didCrash: boolean) =>
+  /**
+   * onRenderProcessGone: the renderer crashed, or the system killed it.
+   * `appState` is the host's as the renderer went (the app's, unless told):
+   * React Native may deliver the event only after the app came back.
+   */
+  renderProcessGone: (url: string, didCrash: boolean, appState = host.state) =>
     act(() =>
       fireEvent(systemWebView(), 'renderProcessGone', {
-        nativeEvent: { ...nativeEvent({ url }).nativeEvent, didCrash },
+        nativeEvent: { ...nativeEvent({ url }).nativeEvent, didCrash, appState },
       }),
     ),
 };
@@ -123,6 +130,7 @@ export const keyboard = {
 
 /** The app moves to the background or comes back. */
 export async function changeAppState(state: 'active' | 'background') {
+  host.state = state;
   const listeners = jest.mocked(AppState.addEventListener).mock.calls;
   await act(async () => {
     for (const [type, listener] of listeners) if (type === 'change') listener(state);
@@ -167,6 +175,7 @@ export function isPageHiddenFromScreenReader() {
 /** Starts the app; `arrange` sets up the native side first. */
 export async function startApp(arrange?: () => void) {
   resetNative();
+  host.state = 'active';
   mountedWebViews.length = 0;
   arrange?.();
   jest.useFakeTimers();

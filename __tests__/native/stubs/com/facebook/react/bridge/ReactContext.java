@@ -2,6 +2,7 @@ package com.facebook.react.bridge;
 
 import android.app.Activity;
 import android.content.Context;
+import com.facebook.react.common.LifecycleState;
 
 public class ReactContext extends Context {
 
@@ -17,5 +18,9 @@ public class ReactContext extends Context {
 
     public JavaScriptContextHolder getJavaScriptContextHolder() {
         return null;
+    }
+
+    public LifecycleState getLifecycleState() {
+        return LifecycleState.BEFORE_CREATE;
     }
 }

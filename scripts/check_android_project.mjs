@@ -238,9 +238,14 @@ const source = (file) =>
   read(`${library}/android/src/main/java/com/reactnativecommunity/webview/${file}`);
 const hooks = {
   'android/build.gradle': ['"${rootProject.projectDir}/../native/webview"'],
-  'RNCWebViewManagerImpl.kt': ['interceptBackKey()', 'RNCPullToRefresh(view)'],
+  'RNCWebViewManagerImpl.kt': [
+    'interceptBackKey()',
+    'RNCPullToRefresh(view)',
+    'SiteDownloads.attach(webView)',
+  ],
   'RNCWebView.java': [
     'CookieManager.getInstance().flush();',
+    'SiteDownloads.touched(this, event);',
     'pullToRefresh.takes(event, getScrollY(), pageTouch)',
     'pageTouch = super::onTouchEvent',
     'pullToRefresh.onOverScroll(',
@@ -277,7 +282,7 @@ for (const [file, wanted] of Object.entries(hooks)) {
   check(`${file} holds its hooks (missing: ${missing.join(', ') || 'none'})`, missing.length === 0);
 }
 check(
-  'the installed web view saves no downloads, resends no form, and asks no package manager for a chooser',
+  'the installed web view sets no download listener of its own, resends no form, and asks no package manager for a chooser',
   !source('RNCWebViewManagerImpl.kt').includes('setDownloadListener') &&
     !source('RNCWebViewClient.java').includes('resend.sendToTarget()') &&
     !/startPhotoPickerIntent\(final String\[\][\s\S]*?resolveActivity[\s\S]*?\n {4}\}\n/.test(

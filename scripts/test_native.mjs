@@ -19,6 +19,8 @@ const plainSources = [
   'WebSchemes',
   'MakerOptions',
   'SiteAccess',
+  'DownloadRules',
+  'VisitorTaps',
 ].map((name) => join(app, `${name}.java`));
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),

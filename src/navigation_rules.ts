@@ -7,7 +7,7 @@ import {
   schemeOf,
   webPathOf,
 } from './addresses';
-import { externalLinks, homeUrl, type LinkRule, offSitePages } from './site';
+import { externalLinks, homeUrl, type LinkRule, offSitePages, siteAllow } from './site';
 import { isWithinSite } from './site_boundary';
 
 /**
@@ -44,7 +44,9 @@ export function routeNavigation(url: string, tapped: boolean): Navigation {
   const scheme = schemeOf(url);
   const web = webSchemes.has(scheme);
   const launch = linkRuleLaunch(url, externalLinks, homeUrl);
-  if (launch) return { load: web, launch };
+  // With downloads on, the web view would also save a document the link
+  // table hands to the browser tab: the table wins, and the page stays.
+  if (launch) return { load: web && !siteAllow.downloads, launch };
   if (web && !opensInBrowserTab(url)) return { load: true };
   // The engine would only show an error page for these: the page stays.
   // A page of another site stays too: it goes to the browser tab, on a tap

@@ -2,8 +2,11 @@ package android.webkit;
 
 public class CookieManager {
 
+    /** The one instance; a test may put a mock in its place. */
+    public static CookieManager instance = new CookieManager();
+
     public static CookieManager getInstance() {
-        return new CookieManager();
+        return instance;
     }
 
     public String getCookie(String url) {

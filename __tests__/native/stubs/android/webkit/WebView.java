@@ -16,6 +16,8 @@ public class WebView extends FrameLayout {
 
     public void setWebViewClient(WebViewClient client) {}
 
+    public void setDownloadListener(DownloadListener listener) {}
+
     /** How often it was destroyed: a test reads it of the windows the engine makes. */
     public int destroyed;
 

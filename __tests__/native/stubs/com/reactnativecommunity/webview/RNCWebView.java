@@ -13,6 +13,7 @@ public class RNCWebView extends WebView {
     RNCWebViewMessagingModule mMessagingJSModule;
     protected @Nullable RNCWebViewClient mRNCWebViewClient;
     protected @Nullable RNCPullToRefresh pullToRefresh;
+    VisitorTaps visitorTaps;
 
     public RNCWebView(Context context) {
         super(context);

@@ -5,6 +5,17 @@ import android.webkit.ValueCallback;
 
 public class RNCWebViewModule {
 
+    public void setDownloadRequest(android.app.DownloadManager.Request request) {}
+
+    public void downloadFile(String downloadingMessage) {}
+
+    public boolean grantFileDownloaderPermissions(
+        String downloadingMessage,
+        String lackPermissionToDownloadMessage
+    ) {
+        return true;
+    }
+
     public void startPhotoPickerIntent(ValueCallback<Uri> callback, String acceptType) {}
 
     public boolean startPhotoPickerIntent(

@@ -1,0 +1,89 @@
+package com.reactnativecommunity.webview;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertTrue;
+
+import java.nio.charset.StandardCharsets;
+import java.util.Map;
+import org.junit.Test;
+
+/** What happens to a download the engine hands the app, and the name it is saved under. */
+public class DownloadRulesTest {
+
+    @Test
+    public void onlyATappedHttpFileIsSaved() {
+        Object[][] table = {
+            { false, "https://fernwood.example/menu.pdf", true, DownloadRules.Decision.IGNORE },
+            { true, "https://fernwood.example/menu.pdf", true, DownloadRules.Decision.START },
+            { true, "http://fernwood.example/menu.pdf", true, DownloadRules.Decision.START },
+            { true, "HTTPS://fernwood.example/menu.pdf", true, DownloadRules.Decision.START },
+            { true, "https://fernwood.example/menu.pdf", false, DownloadRules.Decision.NO_TAP },
+            { true, "blob:https://fernwood.example/5f0c", true, DownloadRules.Decision.NOT_SAVED },
+            { true, "data:text/csv;base64,YSxi", true, DownloadRules.Decision.NOT_SAVED },
+            { true, "data:text/csv;base64,YSxi", false, DownloadRules.Decision.NOT_SAVED },
+            { true, "ftp://fernwood.example/menu.pdf", true, DownloadRules.Decision.NOT_SAVED },
+            { true, null, true, DownloadRules.Decision.NOT_SAVED },
+        };
+        for (Object[] row : table) {
+            assertEquals(
+                row[1] + ((boolean) row[2] ? " tapped" : " not tapped"),
+                row[3],
+                DownloadRules.decide((boolean) row[0], (String) row[1], (boolean) row[2])
+            );
+        }
+    }
+
+    @Test
+    public void namesFromHostileHeadersStayInTheDownloadsFolder() {
+        String longName = "a".repeat(300) + ".pdf";
+        // The name as the engine's helper gives it (it turns only "/" into "_"), then made safe.
+        String[][] table = {
+            { "menu.pdf", "menu.pdf" },
+            { ".._.._x", "_.._x" }, // filename="../../x"
+            { "..\\..\\x", "_.._x" },
+            { ".bashrc", "bashrc" },
+            { "...", "download" },
+            { "", "download" },
+            { "  ", "download" },
+            { "report.pdf.", "report.pdf" },
+            { "a:b*c?d\"e<f>g|h.txt", "a_b_c_d_e_f_g_h.txt" },
+            { "line\nbreak\u0000.txt", "line_break_.txt" },
+            { "Menü für Groß.pdf", "Menü für Groß.pdf" },
+        };
+        for (String[] row : table) {
+            assertEquals(row[0], row[1], DownloadRules.safeFileName(row[0]));
+        }
+        assertEquals("download", DownloadRules.safeFileName(null));
+
+        String cut = DownloadRules.safeFileName(longName);
+        assertTrue(cut.endsWith("aaa.pdf"));
+        assertEquals(DownloadRules.MAX_NAME_BYTES, cut.getBytes(StandardCharsets.UTF_8).length);
+        // Cut between characters, never inside one.
+        String wide = DownloadRules.safeFileName("😀".repeat(100) + ".png");
+        assertTrue(wide.getBytes(StandardCharsets.UTF_8).length <= DownloadRules.MAX_NAME_BYTES);
+        assertTrue(wide.matches("(😀)+\\.png"));
+        String noBase = DownloadRules.safeFileName("." + "x".repeat(300));
+        assertFalse(noBase.startsWith("."));
+    }
+
+    @Test
+    public void theServersTypeUnlessItNamesNone() {
+        Map<String, String> types = Map.of("pdf", "application/pdf", "csv", "text/csv");
+        Object[][] table = {
+            { "application/pdf", "menu.pdf", "application/pdf" },
+            { "text/plain", "menu.pdf", "text/plain" },
+            { "application/octet-stream", "menu.pdf", "application/pdf" },
+            { null, "prices.CSV", "text/csv" },
+            { "", "notes", null },
+            { "application/octet-stream", "archive.xyz", "application/octet-stream" },
+        };
+        for (Object[] row : table) {
+            assertEquals(
+                row[1] + " sent as " + row[0],
+                row[2],
+                DownloadRules.mimeType((String) row[0], (String) row[1], types::get)
+            );
+        }
+    }
+}

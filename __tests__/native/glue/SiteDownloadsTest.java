@@ -1,0 +1,207 @@
+package com.reactnativecommunity.webview;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertNull;
+import static org.mockito.ArgumentMatchers.any;
+import static org.mockito.ArgumentMatchers.eq;
+import static org.mockito.Mockito.atLeast;
+import static org.mockito.Mockito.mock;
+import static org.mockito.Mockito.never;
+import static org.mockito.Mockito.verify;
+import static org.mockito.Mockito.when;
+
+import android.app.DownloadManager;
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+import android.os.Bundle;
+import android.webkit.CookieManager;
+import android.webkit.WebResourceRequest;
+import android.widget.Toast;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.uimanager.ThemedReactContext;
+import java.util.List;
+import java.util.Map;
+import org.junit.After;
+import org.junit.Test;
+import org.mockito.ArgumentCaptor;
+
+/**
+ * Downloads as the engine hands them over, after the main-frame request that
+ * led to them (the navigation chain's tap) or after a tap on a link with the
+ * download attribute, which makes no navigation.
+ */
+public class SiteDownloadsTest {
+
+    private static final String UA = "Mozilla/5.0 (Linux; Android 15; wv)";
+
+    private final RNCWebView page = mock(RNCWebView.class);
+    private final ThemedReactContext context = mock(ThemedReactContext.class);
+    private final ReactApplicationContext app = mock(ReactApplicationContext.class);
+    private final RNCWebViewModule module = mock(RNCWebViewModule.class);
+    private final CookieManager cookies = mock(CookieManager.class);
+    private final RNCWebViewClient client = new RNCWebViewClient();
+    private long now = 1_000_000;
+
+    private DownloadListenerUnderTest listener(boolean downloads) throws Exception {
+        Bundle meta = new Bundle();
+        if (downloads) {
+            meta.putBoolean("maker.allow.downloads", true);
+        }
+        PackageManager packages = mock(PackageManager.class);
+        ApplicationInfo info = new ApplicationInfo();
+        info.metaData = meta;
+        when(packages.getApplicationInfo(any(), eq(PackageManager.GET_META_DATA))).thenReturn(info);
+        when(context.getPackageManager()).thenReturn(packages);
+        when(page.getContext()).thenReturn(context);
+        when(page.getReactApplicationContext()).thenReturn(app);
+        when(page.getRNCWebViewClient()).thenReturn(client);
+        when(app.getNativeModule(RNCWebViewModule.class)).thenReturn(module);
+        when(module.grantFileDownloaderPermissions(any(), any())).thenReturn(true);
+        page.visitorTaps = new VisitorTaps(() -> now);
+        CookieManager.instance = cookies;
+        Toast.shown.clear();
+        SiteDownloads.attach(page);
+        ArgumentCaptor<SiteDownloads> set = ArgumentCaptor.forClass(SiteDownloads.class);
+        if (!downloads) {
+            verify(page, never()).setDownloadListener(any());
+            return null;
+        }
+        verify(page).setDownloadListener(set.capture());
+        return new DownloadListenerUnderTest(set.getValue());
+    }
+
+    /** The listener the web view got, with the request it made. */
+    private final class DownloadListenerUnderTest {
+
+        final SiteDownloads downloads;
+
+        DownloadListenerUnderTest(SiteDownloads downloads) {
+            this.downloads = downloads;
+        }
+
+        /** The request the download made, or null if it made none. */
+        DownloadManager.Request download(String url, String disposition, String type) {
+            int before = requests().size();
+            downloads.onDownloadStart(url, UA, disposition, type, 1234);
+            List<DownloadManager.Request> made = requests();
+            return made.size() > before ? made.get(made.size() - 1) : null;
+        }
+
+        private List<DownloadManager.Request> requests() {
+            ArgumentCaptor<DownloadManager.Request> request = ArgumentCaptor.forClass(
+                DownloadManager.Request.class
+            );
+            verify(module, atLeast(0)).setDownloadRequest(request.capture());
+            return request.getAllValues();
+        }
+    }
+
+    private void mainFrameRequest(String url, boolean hasGesture) {
+        WebResourceRequest request = mock(WebResourceRequest.class);
+        when(request.getUrl()).thenReturn(android.net.Uri.parse(url));
+        when(request.isForMainFrame()).thenReturn(true);
+        when(request.hasGesture()).thenReturn(hasGesture);
+        client.gestures.tapped(request.hasGesture(), request.isRedirect());
+    }
+
+    private void tapOnPage() {
+        page.visitorTaps.touch(VisitorTaps.DOWN, 10, 10, 8);
+        page.visitorTaps.touch(VisitorTaps.UP, 10, 10, 8);
+    }
+
+    @After
+    public void restore() {
+        CookieManager.instance = new CookieManager();
+    }
+
+    @Test
+    public void withTheOptionOffNoListenerIsSet() throws Exception {
+        assertNull(listener(false));
+    }
+
+    @Test
+    public void aTappedLinksFileGoesToTheDownloadsFolderWithItsCookiesAndAgent() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        String url = "https://fernwood.example/orders/42/invoice?format=pdf";
+        when(cookies.getCookie(url)).thenReturn("session=abc");
+        mainFrameRequest(url, true);
+        DownloadManager.Request request = downloads.download(
+            url,
+            "attachment; filename=\"invoice-42.pdf\"",
+            "application/pdf"
+        );
+        assertEquals(url, request.uri.toString());
+        assertEquals("Download/invoice-42.pdf", request.destination);
+        assertEquals("invoice-42.pdf", request.title);
+        assertEquals("application/pdf", request.mimeType);
+        // The cookies of that address only, asked with the whole address (path and port decide).
+        assertEquals(Map.of("Cookie", "session=abc", "User-Agent", UA), request.headers);
+        verify(cookies).getCookie(url);
+        assertEquals(
+            DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED,
+            request.visibility
+        );
+        verify(module).downloadFile("Downloading invoice-42.pdf");
+    }
+
+    @Test
+    public void aHostileNameStaysInTheDownloadsFolder() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        mainFrameRequest("https://fernwood.example/get", true);
+        DownloadManager.Request request = downloads.download(
+            "https://fernwood.example/get",
+            "attachment; filename=\"../../.bashrc\"",
+            "text/plain"
+        );
+        assertEquals("Download/_.._.bashrc", request.destination);
+    }
+
+    @Test
+    public void aScriptsDownloadIsNotStarted() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        mainFrameRequest("https://fernwood.example/menu.pdf", false);
+        assertNull(
+            downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf")
+        );
+        // A tap long past, with no navigation since, does not count either.
+        tapOnPage();
+        now += 6000;
+        assertNull(
+            downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf")
+        );
+        assertEquals(List.of(), Toast.shown);
+    }
+
+    @Test
+    public void oneTapSavesOneFile() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        mainFrameRequest("https://fernwood.example/menu.pdf", true);
+        downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
+        downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
+        verify(module).downloadFile(any());
+    }
+
+    @Test
+    public void aTappedDownloadAttributeLinkIsSaved() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        tapOnPage();
+        now += 300;
+        DownloadManager.Request request = downloads.download(
+            "https://fernwood.example/menu.pdf",
+            null,
+            "application/pdf"
+        );
+        assertEquals("Download/menu.pdf", request.destination);
+    }
+
+    @Test
+    public void blobAndDataFilesAreNotSavedAndTheVisitorIsTold() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        tapOnPage();
+        assertNull(downloads.download("blob:https://fernwood.example/5f0c-11", null, "text/csv"));
+        tapOnPage();
+        assertNull(downloads.download("data:text/csv;base64,YSxi", null, "text/csv"));
+        assertEquals(List.of(SiteDownloads.NOT_SAVED, SiteDownloads.NOT_SAVED), Toast.shown);
+        verify(module, never()).downloadFile(any());
+    }
+}

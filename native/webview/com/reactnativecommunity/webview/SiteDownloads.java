@@ -1,0 +1,147 @@
+package com.reactnativecommunity.webview;
+
+import android.app.DownloadManager;
+import android.net.Uri;
+import android.os.Environment;
+import android.view.MotionEvent;
+import android.view.ViewConfiguration;
+import android.webkit.CookieManager;
+import android.webkit.DownloadListener;
+import android.webkit.MimeTypeMap;
+import android.widget.Toast;
+import androidx.webkit.URLUtilCompat;
+import com.facebook.common.logging.FLog;
+
+/**
+ * Saves a file the maker's site offers, when the maker turned downloads on
+ * ({@link DownloadRules} decides): to the public Downloads folder through
+ * Android's download manager, which shows its notification while it runs and
+ * when it is done. Without the option no listener is set, and the engine
+ * drops downloads as it always did.
+ */
+final class SiteDownloads implements DownloadListener {
+
+    private static final String TAG = "SiteDownloads";
+    static final String NOT_SAVED = "This file can't be saved from the app";
+    static final String NO_STORAGE = "Downloads need access to storage";
+    static final String FAILED = "The download could not start";
+
+    private final RNCWebView view;
+
+    SiteDownloads(RNCWebView view) {
+        this.view = view;
+    }
+
+    static void attach(RNCWebView view) {
+        if (SiteOptions.of(view.getContext()).downloads) {
+            view.setDownloadListener(new SiteDownloads(view));
+        }
+    }
+
+    @Override
+    public void onDownloadStart(
+        String url,
+        String userAgent,
+        String contentDisposition,
+        String mimetype,
+        long contentLength
+    ) {
+        switch (DownloadRules.decide(true, url, tapped())) {
+            case NOT_SAVED:
+                FLog.w(
+                    TAG,
+                    "Not saved: the download manager cannot fetch a " + schemeOf(url) + " address"
+                );
+                toast(NOT_SAVED);
+                return;
+            case NO_TAP:
+                FLog.w(TAG, "Ignored a download that no tap asked for");
+                return;
+            default:
+                start(url, userAgent, contentDisposition, mimetype);
+        }
+    }
+
+    /** Every touch on the page, for a download that comes with no navigation (the download attribute). */
+    static void touched(RNCWebView view, MotionEvent event) {
+        if (view.visitorTaps != null) {
+            view.visitorTaps.touch(
+                event.getActionMasked(),
+                event.getX(),
+                event.getY(),
+                ViewConfiguration.get(view.getContext()).getScaledTouchSlop()
+            );
+        }
+    }
+
+    /**
+     * A download ends the navigation its request began, as a page would: it
+     * counts as tapped as a redirect of that chain would. A link with the
+     * download attribute starts no navigation: the visitor's tap on the page
+     * counts for it. Either is used up, so one tap saves one file.
+     */
+    private boolean tapped() {
+        RNCWebViewClient client = view.getRNCWebViewClient();
+        boolean chain = client != null && client.gestures.tapped(false, true);
+        if (client != null) {
+            client.gestures.endChain();
+        }
+        boolean touch = view.visitorTaps != null && view.visitorTaps.take();
+        return chain || touch;
+    }
+
+    private void start(String url, String userAgent, String contentDisposition, String mimetype) {
+        String name = DownloadRules.safeFileName(
+            URLUtilCompat.guessFileName(url, contentDisposition, mimetype)
+        );
+        String type = DownloadRules.mimeType(mimetype, name, extension ->
+            MimeTypeMap.getSingleton().getMimeTypeFromExtension(extension)
+        );
+        DownloadManager.Request request;
+        try {
+            request = new DownloadManager.Request(Uri.parse(url));
+            request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name);
+        } catch (IllegalArgumentException | IllegalStateException e) {
+            FLog.w(TAG, "Could not set up the download: " + e.getMessage());
+            toast(FAILED);
+            return;
+        }
+        if (type != null) {
+            request.setMimeType(type);
+        }
+        // The cookies of this address only: its path and port decide which apply.
+        String cookies = CookieManager.getInstance().getCookie(url);
+        if (cookies != null) {
+            request.addRequestHeader("Cookie", cookies);
+        }
+        if (userAgent != null) {
+            request.addRequestHeader("User-Agent", userAgent);
+        }
+        request.setTitle(name);
+        request.setNotificationVisibility(
+            DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED
+        );
+
+        RNCWebViewModule module = view
+            .getReactApplicationContext()
+            .getNativeModule(RNCWebViewModule.class);
+        if (module == null) {
+            return;
+        }
+        // Below Android 10 the folder needs the storage permission, asked at the first download.
+        String started = "Downloading " + name;
+        module.setDownloadRequest(request);
+        if (module.grantFileDownloaderPermissions(started, NO_STORAGE)) {
+            module.downloadFile(started);
+        }
+    }
+
+    private void toast(String text) {
+        Toast.makeText(view.getContext(), text, Toast.LENGTH_SHORT).show();
+    }
+
+    private static String schemeOf(String url) {
+        int colon = url == null ? -1 : url.indexOf(':');
+        return colon < 0 ? "schemeless" : url.substring(0, colon);
+    }
+}

@@ -222,10 +222,62 @@ describe('links that open a new window', () => {
     expect(assigned()).toEqual(
       loads.map((address) => `location.assign(${JSON.stringify(address)});true;`),
     );
-    // The engine asks before it follows the script's navigation, as for a tap.
-    for (const address of loads) expect(await navigate(address, { hasGesture: false })).toBe(true);
+    // The engine asks before it follows the script's navigation, with the window's tap.
+    for (const address of loads) expect(await navigate(address)).toBe(true);
     expect(handedOver()).toEqual(handed);
   });
+
+  it('keeps its tap through a call tracker that redirects to tel:, and not after', async () => {
+    const tracker = 'https://calls.example/r/fernwood';
+    await openWebViewPage();
+    await engine.openWindow(tracker);
+    expect(assigned()).toEqual([`location.assign(${JSON.stringify(tracker)});true;`]);
+    // The engine reports the page's load of it and its 302 with the window's tap.
+    expect(await navigate(tracker)).toBe(true);
+    expect(await navigate('tel:+15551234567')).toBe(false);
+    expect(handedOver()).toEqual({ tab: [], system: ['tel:+15551234567'] });
+    // A chain with no tap after it launches nothing.
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(await navigate('tel:+15557654321', { hasGesture: false })).toBe(false);
+      expect(handedOver()).toEqual({ tab: [], system: ['tel:+15551234567'] });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  // The page set the window's address after a slow call, past the tap's chain time.
+  it.each<[string, string, string[], Handed]>([
+    [
+      'a page of the site',
+      'https://fernwood.example/order/7',
+      ['https://fernwood.example/order/7'],
+      { tab: [], system: [] },
+    ],
+    ['a tel: link', 'tel:+15551234567', [], { tab: [], system: [] }],
+    ['an intent: link with a web fallback', shopWithFallback, [], { tab: [], system: [] }],
+  ])(
+    'told late, %s: a web address opens in the page, nothing else leaves the app',
+    async (_name, url, loads, handed) => {
+      const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        await openWebViewPage();
+        await engine.openWindow(url, { hasGesture: false });
+        await act(async () => {});
+        expect(assigned()).toEqual(
+          loads.map((address) => `location.assign(${JSON.stringify(address)});true;`),
+        );
+        for (const address of loads) {
+          expect(await navigate(address, { hasGesture: false })).toBe(true);
+        }
+        expect(handedOver()).toEqual(handed);
+        if (loads.length === 0)
+          expect(log).toHaveBeenCalledWith(`Not opened without a tap: ${url}`);
+      } finally {
+        log.mockRestore();
+      }
+    },
+  );
 });
 
 describe('a maker with no link table', () => {

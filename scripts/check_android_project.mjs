@@ -248,10 +248,12 @@ const hooks = {
     'SiteDownloads.touched(this, event);',
     'pullToRefresh.takes(event, getScrollY(), pageTouch)',
     'pageTouch = super::onTouchEvent',
+    'mRNCWebViewClient.gestures.endChain()',
     'pullToRefresh.onOverScroll(',
   ],
   'RNCWebViewClient.java': [
-    'gestures.tapped(request.hasGesture(), request.isRedirect())',
+    'gestures.tapped(url, request.hasGesture(), request.isRedirect())',
+    'new NavigationGestures(SystemClock::elapsedRealtime)',
     'event.putBoolean("hasGesture", hasGesture);',
     'event.putBoolean("isTopFrame", isTopFrame);',
     'WebSchemes.canShow(url)',
@@ -263,7 +265,8 @@ const hooks = {
   ],
   'RNCWebChromeClient.java': [
     'if (!isUserGesture)',
-    'new HiddenWindowClient(',
+    'mHiddenWindows.add(new HiddenWindowClient(',
+    'client.gestures.windowTapped(url, tappedAt)',
     'RNCPullToRefresh.loadEnded(',
     'sitePermissions.onPermissionRequest(request);',
     'sitePermissions.onPermissionRequestCanceled(request);',

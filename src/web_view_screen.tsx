@@ -35,6 +35,8 @@ import { webViewSettings } from './web_view_settings';
 
 /** What the patched engine adds: whether the visitor's tap started it. */
 type PageRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
+/** What the patched engine adds: whether the address came within its tap's chain time. */
+type OpenWindow = WebViewOpenWindow & { hasGesture?: boolean };
 
 /** What the patched engine adds: whether the app was in front as the renderer went. */
 type LossDetail = WebViewRenderProcessGoneEvent['nativeEvent'] & { appState?: HostState };
@@ -169,15 +171,19 @@ export function WebViewScreen() {
     request.isTopFrame === false || checkLink(request.url, request.hasGesture === true).load;
 
   // A new window (target=_blank, window.open) opens in this web view. The
-  // engine makes one only for a tap, and reports it only within the tap's
-  // few seconds, as a browser's pop-up blocker does.
-  const onOpenWindow = ({ nativeEvent: { targetUrl } }: { nativeEvent: WebViewOpenWindow }) => {
+  // engine makes one only for a tap, as a browser's pop-up blocker does, and
+  // says whether its address came within the tap's chain time: then the
+  // page's load of it and its redirects count as tapped (the engine keeps
+  // that), and another scheme may go to the system. Later, a web address
+  // still opens here, and nothing else leaves the app.
+  const onOpenWindow = ({ nativeEvent }: { nativeEvent: OpenWindow }) => {
+    const { targetUrl } = nativeEvent;
     if (isHttp(targetUrl) && !opensInBrowserTab(targetUrl)) {
       controller.current?.openAddress(targetUrl);
     } else {
       // Never loaded here: about:, data: and the like stay where they are,
       // and a page of another site goes to the browser tab (a maker option).
-      checkLink(targetUrl, true);
+      checkLink(targetUrl, nativeEvent.hasGesture === true);
     }
   };
 

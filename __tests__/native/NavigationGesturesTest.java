@@ -12,11 +12,17 @@ import org.junit.runners.Parameterized;
 import org.junit.runners.Parameterized.Parameters;
 
 /**
- * Main-frame requests as the engine reports them, and whether each counts as
- * the visitor's tap. Steps: tap, script (a request without a gesture),
- * redirect (a server redirect without one), tapped-redirect (one the engine
- * reports with the gesture), end (the page started or failed, or the app
- * cancelled the navigation), wait:ms. Steps are 100 ms apart.
+ * Main-frame navigations as the engine reports them (its flags as in
+ * AwContentsClientShouldOverrideUrlLoadingTest: a tapped link comes with the
+ * gesture, its server redirect without), and whether each counts as the
+ * visitor's tap. Steps: "tap" (a link the visitor tapped), "script" (a
+ * navigation the page starts without a tap: a script, a meta refresh),
+ * "redirect" (a server redirect), "tapped-redirect" (one reported with the
+ * gesture), "start" (the page committed), "end" (its load failed, or the app
+ * cancelled a navigation), "app" (the app reloaded or went back),
+ * "window:ms" (a window that a tap ms ago opened reports its address: does
+ * it still count as tapped?), "open" (the page goes to that address without
+ * a tap, as the app's script sends it), "wait:ms". Steps are 100 ms apart.
  */
 @RunWith(Parameterized.class)
 public class NavigationGesturesTest {
@@ -29,18 +35,60 @@ public class NavigationGesturesTest {
             { "a tapped link that the server redirects to tel:", "tap redirect", "yes yes" },
             { "a chain of redirects after a tap", "tap redirect redirect", "yes yes yes" },
             { "a script's navigation that redirects to tel:", "script redirect", "no no" },
-            { "a redirect reported with the gesture", "script tapped-redirect", "no yes" },
-            { "a redirect after the tapped page started", "tap end redirect", "yes no" },
-            { "a script navigation after a tap", "tap script redirect", "yes no no" },
-            { "a tap after a script", "script tap redirect", "no yes yes" },
-            // A tapped download or 204 starts no page: its tap must not reach a navigation minutes later.
+            // Chrome keeps a redirect in its chain, whatever its own flag.
+            { "a redirect reported with the gesture", "script tapped-redirect", "no no" },
+            { "a redirect after the tapped page committed", "tap start redirect", "yes yes" },
             {
-                "a tapped download or 204, then a scripted post that redirects",
+                "a tracker page whose script then sends the visitor to whatsapp:",
+                "tap start wait:5000 script",
+                "yes yes",
+            },
+            {
+                "a tracker page whose script waits past the chain",
+                "tap start wait:15000 script",
+                "yes no",
+            },
+            { "a tap after a script", "script tap redirect", "no yes yes" },
+            { "a failed load or a cancel ends the chain", "tap end redirect", "yes no" },
+            { "a script after a failed load", "tap end script", "yes no" },
+            { "the app's own reload or back ends it", "tap start app redirect", "yes no" },
+            { "a redirect 6 s after the tap", "tap wait:5800 redirect", "yes yes" },
+            { "a redirect 14.9 s after the tap", "tap wait:14700 redirect", "yes yes" },
+            { "a redirect exactly 15 s after the tap", "tap wait:14800 redirect", "yes yes" },
+            { "a redirect 15.1 s after the tap", "tap wait:14900 redirect", "yes no" },
+            // A tapped download or 204 starts no page: its tap must not reach a navigation later.
+            {
+                "a tapped download or 204, then a redirect a minute later",
                 "tap wait:60000 redirect",
                 "yes no",
             },
-            { "a tap, a 302, then tel: within the tap's 5 s", "tap wait:4700 redirect", "yes yes" },
-            { "a redirect just past the tap's 5 s", "tap wait:4900 redirect", "yes no" },
+            // A new window's tap travels with its address.
+            {
+                "a tapped window, its page, then a 302 to tel:",
+                "window:1000 open redirect",
+                "yes yes yes",
+            },
+            {
+                "an untapped chain after the tapped window's",
+                "window:1000 open redirect end script redirect",
+                "yes yes yes no no",
+            },
+            {
+                "the window's tap serves one chain",
+                "window:1000 open end open redirect",
+                "yes yes no no",
+            },
+            { "another address than the window's", "window:1000 script redirect", "yes no no" },
+            {
+                "the chain runs from the tap, not from the window's report",
+                "window:10000 open wait:4800 redirect",
+                "yes yes no",
+            },
+            {
+                "a window that reports after its tap's chain time",
+                "window:15100 open redirect",
+                "no no no",
+            },
         });
     }
 
@@ -53,30 +101,41 @@ public class NavigationGesturesTest {
     }
 
     @Test
-    public void aRedirectKeepsTheTapOfItsChain() {
+    public void aNavigationCountsAsTappedWithinItsTapsChain() {
         long[] now = { 1_000_000 };
         NavigationGestures gestures = new NavigationGestures(() -> now[0]);
+        String window = "https://pay.example/checkout?order=7";
         List<String> answers = new ArrayList<>();
         for (String step : steps.split(" ")) {
             now[0] += 100;
-            if (step.startsWith("wait:")) {
-                now[0] += Long.parseLong(step.substring(5));
-                continue;
-            }
-            switch (step) {
+            String[] parts = step.split(":", 2);
+            switch (parts[0]) {
+                case "wait":
+                    now[0] += Long.parseLong(parts[1]);
+                    break;
                 case "tap":
-                    answers.add(yes(gestures.tapped(true, false)));
+                    answers.add(yes(gestures.tapped("https://track.example/call", true, false)));
                     break;
                 case "script":
-                    answers.add(yes(gestures.tapped(false, false)));
+                    answers.add(yes(gestures.tapped("whatsapp://send?text=hi", false, false)));
                     break;
                 case "redirect":
-                    answers.add(yes(gestures.tapped(false, true)));
+                    answers.add(yes(gestures.tapped("tel:+15551234567", false, true)));
                     break;
                 case "tapped-redirect":
-                    answers.add(yes(gestures.tapped(true, true)));
+                    answers.add(yes(gestures.tapped("tel:+15551234567", true, true)));
+                    break;
+                case "open":
+                    answers.add(yes(gestures.tapped(window, false, false)));
+                    break;
+                case "window":
+                    long tappedAt = now[0] - Long.parseLong(parts[1]);
+                    answers.add(yes(gestures.windowTapped(window, tappedAt)));
+                    break;
+                case "start":
                     break;
                 case "end":
+                case "app":
                     gestures.endChain();
                     break;
                 default:

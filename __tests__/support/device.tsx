@@ -90,9 +90,10 @@ export const engine = {
   /**
    * A window that a tap opened (onCreateWindow, which makes none without
    * one) asks for its first address, which it never loads itself.
+   * `hasGesture`: it came within the tap's chain time (the default).
    */
-  openWindow: (targetUrl: string) =>
-    act(() => fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl } })),
+  openWindow: (targetUrl: string, { hasGesture = true }: { hasGesture?: boolean } = {}) =>
+    act(() => fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl, hasGesture } })),
   /** A pull at the page's top was released past the trigger: a load begins, then the engine reloads. */
   pullToRefresh: (url: string) =>
     act(() => fireEvent(systemWebView(), 'loadingStart', nativeEvent({ url, loading: true }))),

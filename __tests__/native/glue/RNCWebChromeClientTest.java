@@ -10,6 +10,8 @@ import static org.mockito.Mockito.verify;
 
 import android.os.Message;
 import android.webkit.WebView;
+import java.util.ArrayList;
+import java.util.List;
 import org.junit.Test;
 import org.mockito.ArgumentCaptor;
 
@@ -49,16 +51,38 @@ public class RNCWebChromeClientTest {
     }
 
     @Test
-    public void aTapsWindowReplacesOneStillWaiting() {
+    public void upToThreeTapsWindowsWaitAtOnceAndAFourthReplacesTheOldest() {
         chrome.setHasOnOpenWindowEvent(true);
-        Request first = new Request();
-        assertTrue(chrome.onCreateWindow(page, false, true, first.message));
-        WebView firstWindow = first.window();
-        assertEquals(0, firstWindow.destroyed);
+        List<WebView> windows = new ArrayList<>();
+        for (int tap = 0; tap < 4; tap++) {
+            Request request = new Request();
+            assertTrue(chrome.onCreateWindow(page, false, true, request.message));
+            windows.add(request.window());
+        }
+        assertEquals(List.of(1, 0, 0, 0), destroyedCounts(windows));
+    }
 
-        Request second = new Request();
-        assertTrue(chrome.onCreateWindow(page, false, true, second.message));
-        assertEquals(1, firstWindow.destroyed);
-        assertEquals(0, second.window().destroyed);
+    @Test
+    public void aWindowDoneWithItsAddressLeavesItsPlace() {
+        chrome.setHasOnOpenWindowEvent(true);
+        List<WebView> windows = new ArrayList<>();
+        for (int tap = 0; tap < 4; tap++) {
+            Request request = new Request();
+            chrome.onCreateWindow(page, false, true, request.message);
+            windows.add(request.window());
+            if (tap == 1) {
+                // The second is told its address, reports it and goes.
+                windows
+                    .get(1)
+                    .client.shouldOverrideUrlLoading(windows.get(1), "https://a.example/");
+            }
+        }
+        assertEquals(List.of(0, 1, 0, 0), destroyedCounts(windows));
+    }
+
+    private static List<Integer> destroyedCounts(List<WebView> windows) {
+        List<Integer> destroyed = new ArrayList<>();
+        for (WebView window : windows) destroyed.add(window.destroyed);
+        return destroyed;
     }
 }

@@ -25,6 +25,7 @@ import android.view.accessibility.AccessibilityEvent;
 import android.view.accessibility.AccessibilityManager;
 import android.webkit.ValueCallback;
 import android.webkit.WebResourceRequest;
+import android.webkit.WebView;
 import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
 import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.JavaScriptContextHolder;
@@ -35,6 +36,7 @@ import com.facebook.react.uimanager.events.Event;
 import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.events.TopLoadingFinishEvent;
 import com.reactnativecommunity.webview.events.TopLoadingStartEvent;
+import com.reactnativecommunity.webview.events.TopOpenWindowEvent;
 import java.util.ArrayList;
 import java.util.List;
 import org.junit.After;
@@ -114,25 +116,88 @@ public class RNCWebViewClientTest {
     }
 
     @Test
-    public void aPageStartEndsTheTapChain() {
-        // A tapped link, its page starts, then a navigation no tap started redirects.
-        client.shouldOverrideUrlLoading(webView, request("https://solvane.com/a", true, false));
-        client.shouldOverrideUrlLoading(webView, request("https://solvane.com/b", false, true));
-        client.onPageStarted(webView, "https://solvane.com/b", null);
+    public void aPageStartKeepsTheTapChainAndAFailureOrACancelEndsIt() {
+        // A tapped link to a tracker, its redirect, its page; then the
+        // tracker's script sends the visitor on, as Chrome allows in the chain.
+        client.shouldOverrideUrlLoading(webView, request("https://track.example/a", true, false));
+        client.shouldOverrideUrlLoading(webView, request("https://track.example/b", false, true));
+        client.onPageStarted(webView, "https://track.example/b", null);
+        client.shouldOverrideUrlLoading(webView, request("whatsapp://send", false, false));
+        // A tapped link whose load fails: a redirect after it has no tap.
+        client.shouldOverrideUrlLoading(webView, request("https://shop.example/", true, false));
+        client.onReceivedError(webView, -2, "net::ERR_NAME_NOT_RESOLVED", "https://shop.example/");
         client.shouldOverrideUrlLoading(webView, request("tel:1", false, true));
+        // A tapped tel: that the app hands over and cancels: the next one has no tap.
+        jsAnswer = "cancel";
+        client.shouldOverrideUrlLoading(webView, request("tel:2", true, false));
+        client.shouldOverrideUrlLoading(webView, request("tel:3", false, true));
         assertEquals(
-            List.of("https://solvane.com/a tapped", "https://solvane.com/b tapped", "tel:1"),
+            List.of(
+                "https://track.example/a tapped",
+                "https://track.example/b tapped",
+                "whatsapp://send tapped",
+                "https://shop.example/ tapped",
+                "tel:1",
+                "tel:2 tapped",
+                "tel:3"
+            ),
+            asked
+        );
+    }
+
+    /** A tap on a target=_blank link, or a window.open at a tap: the engine makes a window. */
+    private WebView tappedWindow() {
+        RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
+        chrome.setHasOnOpenWindowEvent(true);
+        Message message = mock(Message.class);
+        WebView.WebViewTransport transport = mock(WebView.WebViewTransport.class);
+        message.obj = transport;
+        assertTrue(chrome.onCreateWindow(webView, false, true, message));
+        ArgumentCaptor<WebView> window = ArgumentCaptor.forClass(WebView.class);
+        verify(transport).setWebView(window.capture());
+        return window.getValue();
+    }
+
+    /** The window is told its address; answers what JS hears of it. */
+    private Arguments.Map report(WebView window, String url) {
+        window.client.shouldOverrideUrlLoading(window, request(url, false, false));
+        TopOpenWindowEvent event = (TopOpenWindowEvent) toJs.get(toJs.size() - 1);
+        return (Arguments.Map) event.data;
+    }
+
+    @Test
+    public void aTappedWindowsAddressKeepsItsTapForThePageAndItsRedirects() {
+        String checkout = "https://pay.example/checkout?order=7";
+        WebView window = tappedWindow();
+        SystemClock.ahead += 8_000; // the page set the address after a slow call
+        assertEquals(true, report(window, checkout).get("hasGesture"));
+        // JS sends the page there by script, without a tap; a 302 goes on to tel:.
+        client.shouldOverrideUrlLoading(webView, request(checkout, false, false));
+        jsAnswer = "cancel";
+        client.shouldOverrideUrlLoading(webView, request("tel:+15551234567", false, true));
+        // An untapped chain after it.
+        client.shouldOverrideUrlLoading(webView, request("https://pay.example/done", false, false));
+        client.shouldOverrideUrlLoading(webView, request("tel:2", false, true));
+        assertEquals(
+            List.of(
+                checkout + " tapped",
+                "tel:+15551234567 tapped",
+                "https://pay.example/done",
+                "tel:2"
+            ),
             asked
         );
     }
 
     @Test
-    public void aCancelledNavigationEndsTheTapChain() {
-        jsAnswer = "cancel";
-        client.shouldOverrideUrlLoading(webView, request("tel:1", true, false));
-        client.shouldOverrideUrlLoading(webView, request("tel:2", false, true));
-        client.onReceivedError(webView, -2, "net::ERR_NAME_NOT_RESOLVED", "https://solvane.com/");
-        assertEquals(List.of("tel:1 tapped", "tel:2"), asked);
+    public void aWindowsAddressAfterItsTapsChainTimeHasNoTap() {
+        String checkout = "https://pay.example/checkout?order=7";
+        WebView window = tappedWindow();
+        SystemClock.ahead += NavigationGestures.CHAIN_MS + 1;
+        assertEquals(false, report(window, checkout).get("hasGesture"));
+        client.shouldOverrideUrlLoading(webView, request(checkout, false, false));
+        client.shouldOverrideUrlLoading(webView, request("tel:1", false, true));
+        assertEquals(List.of(checkout, "tel:1"), asked);
     }
 
     /** The pull's spinner layer, laid over the page. */

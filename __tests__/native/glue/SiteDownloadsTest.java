@@ -101,7 +101,7 @@ public class SiteDownloadsTest {
         when(request.getUrl()).thenReturn(android.net.Uri.parse(url));
         when(request.isForMainFrame()).thenReturn(true);
         when(request.hasGesture()).thenReturn(hasGesture);
-        client.gestures.tapped(request.hasGesture(), request.isRedirect());
+        client.gestures.tapped(url, request.hasGesture(), request.isRedirect());
     }
 
     private void tapOnPage() {

@@ -1,10 +1,12 @@
 package android.os;
 
+/** Runs what is posted to it at once, as the main thread would right after; delays never run. */
 public class Handler {
 
     public Handler(Looper looper) {}
 
     public boolean post(Runnable r) {
+        r.run();
         return true;
     }
 

@@ -14,7 +14,12 @@ public class WebView extends FrameLayout {
         super(context);
     }
 
-    public void setWebViewClient(WebViewClient client) {}
+    /** The client it was given: a test drives the windows the engine makes through it. */
+    public WebViewClient client;
+
+    public void setWebViewClient(WebViewClient client) {
+        this.client = client;
+    }
 
     public void setDownloadListener(DownloadListener listener) {}
 

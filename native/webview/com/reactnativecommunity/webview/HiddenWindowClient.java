@@ -8,40 +8,52 @@ import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import java.io.ByteArrayInputStream;
+import java.util.function.LongSupplier;
 
 /**
  * The client of a new window that a tap opened, which is never shown: it
- * reports the first address the window is asked to open, and loads nothing
- * itself. The tap lasts {@link #LIFESPAN_MS}: a window that has not navigated
- * by then is destroyed, so a page cannot keep one from an old tap and send it
- * to tel: later from a timer. A form posted into it is not sent, since nobody
- * would see the answer. It is destroyed once done, and a renderer loss it
- * sees is handled: one that answers false ends the app.
+ * reports the first address the window is asked to open, with the time of
+ * the tap, and loads nothing itself. A page may open the window at the tap
+ * and set its address after a slow call (an order, a payment, a sign-in), so
+ * it waits up to {@link #WAIT_MS} for it; whether the address still counts as
+ * tapped is the tap chain's to say (NavigationGestures). A window that has not
+ * been told an address by then is destroyed. A form posted into it is not
+ * sent, since nobody would see the answer. It is destroyed once done, and a
+ * renderer loss it sees is handled: one that answers false ends the app.
  */
 final class HiddenWindowClient extends WebViewClient {
 
     private static final String TAG = "HiddenWindowClient";
 
-    /** Chromium's transient user activation lifespan (kActivationLifespan): how long a tap lets a page act. */
-    static final long LIFESPAN_MS = 5000;
+    /**
+     * How long a tap's window waits for its address. In the browser the
+     * opener may use its window for as long as it is open; this one cannot
+     * be seen or closed, so it is bounded, well past the tap's 15 s chain.
+     */
+    static final long WAIT_MS = 60_000;
 
-    /** Where the window's address goes. */
+    /** Where the window's address goes, with the time (on the clock given) of the tap that opened it. */
     interface Opener {
-        void open(String url);
+        void open(String url, long tappedAt);
     }
 
     private final WebView window;
     private final Handler mainThread;
+    private final LongSupplier clock;
     private final Opener opener;
+    private final long tappedAt;
     private boolean reported = false;
     private boolean destroyed = false;
 
-    HiddenWindowClient(WebView window, Handler mainThread, Opener opener) {
+    /** Made at the tap; `clock` is real time (SystemClock.elapsedRealtime). */
+    HiddenWindowClient(WebView window, Handler mainThread, LongSupplier clock, Opener opener) {
         this.window = window;
         this.mainThread = mainThread;
+        this.clock = clock;
         this.opener = opener;
+        tappedAt = clock.getAsLong();
         window.setWebViewClient(this);
-        mainThread.postDelayed(this::close, LIFESPAN_MS);
+        mainThread.postDelayed(this::close, WAIT_MS);
     }
 
     @Override
@@ -81,6 +93,10 @@ final class HiddenWindowClient extends WebViewClient {
         return true;
     }
 
+    boolean isClosed() {
+        return destroyed;
+    }
+
     /** Destroys the window, once; main thread only. */
     void close() {
         if (!destroyed) {
@@ -90,9 +106,14 @@ final class HiddenWindowClient extends WebViewClient {
     }
 
     private void report(String url) {
-        if (!reported && !destroyed) {
+        // The window's own blank first page is not its address: that comes later.
+        if ("about:blank".equals(url)) {
+            return;
+        }
+        // Past its wait (the timer is late when the phone slept), it reports nothing.
+        if (!reported && !destroyed && clock.getAsLong() - tappedAt <= WAIT_MS) {
             reported = true;
-            opener.open(url);
+            opener.open(url, tappedAt);
         }
         // Not from inside the engine's own call into this client.
         mainThread.post(this::close);

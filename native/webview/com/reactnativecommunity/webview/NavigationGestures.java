@@ -3,46 +3,83 @@ package com.reactnativecommunity.webview;
 import java.util.function.LongSupplier;
 
 /**
- * Whether a main-frame navigation came from the visitor's tap. The engine may
- * report a server redirect without the tap that began it, so a redirect keeps
- * the tap of the request that started its chain: a tapped "call us" link that
- * redirects to tel: still opens the dialer. A chain ends when its page starts
- * or fails, when the app cancels it, and {@link #TAP_LIFESPAN_MS} after the
- * tap: a tapped download or 204 starts no page, and the engine offers the
- * redirects of navigations it never offered at their start (a scripted form
- * post, reload, back), which must not inherit that tap minutes later.
+ * Whether a main-frame navigation belongs to a chain that the visitor's tap
+ * started, by the rule of Chrome's RedirectHandler (components/external_intents):
+ * a navigation with the tap starts a tapped chain; a server redirect, and a
+ * navigation that the page starts itself without a tap (a tracker's script, a
+ * meta refresh), stay in the chain they follow; a chain counts as tapped for
+ * {@link #CHAIN_MS} from its start and no longer, on the real clock, which
+ * runs on while the phone sleeps. So a tapped "call us" link that a call
+ * tracker sends on to tel: opens the dialer, while a page left alone cannot
+ * launch an app minutes later.
+ *
+ * A chain also ends, untapped, when its load fails, when the app cancels one
+ * of its navigations (the app has acted on the tap), and when the app starts
+ * a navigation itself (a reload, back or forward, which the engine never
+ * offers the app; their redirects are nobody's tap). A new window's tap
+ * travels with its address: the page's navigation to the address that a
+ * tapped window reported starts a chain tapped at that tap, once.
  * Main thread only.
  */
 public final class NavigationGestures {
 
     /**
-     * How long a tap counts for its redirects: Chromium's transient user
-     * activation lifespan (kActivationLifespan, 5 s), meant to allow network
-     * round trips on a slow connection.
+     * How long a tap's chain counts: Chrome's NAVIGATION_CHAIN_TIMEOUT_MILLIS,
+     * "very generous and should allow for redirect chains". Blink's 5 s
+     * activation is for what a page may do after a tap, not for its redirects.
      */
-    public static final long TAP_LIFESPAN_MS = 5000;
+    public static final long CHAIN_MS = 15_000;
 
     private final LongSupplier clock;
-    private boolean chainTapped = false;
-    private long tappedAt;
+    private boolean tappedChain = false;
+    private long chainStartedAt;
+    private String windowUrl;
+    private long windowTappedAt;
 
+    /** @param clock milliseconds of real time (SystemClock.elapsedRealtime) */
     public NavigationGestures(LongSupplier clock) {
         this.clock = clock;
     }
 
-    /** A main-frame request the engine asks about; answers whether a tap started it. */
-    public boolean tapped(boolean hasGesture, boolean isRedirect) {
+    /** A main-frame navigation to `url` that the engine asks about; answers whether a tap's chain holds it. */
+    public boolean tapped(String url, boolean hasGesture, boolean isRedirect) {
         if (!isRedirect) {
-            chainTapped = hasGesture;
-            tappedAt = clock.getAsLong();
+            if (hasGesture) {
+                startChain(clock.getAsLong());
+            } else if (url.equals(windowUrl)) {
+                windowUrl = null;
+                startChain(windowTappedAt);
+            }
         }
-        return (
-            hasGesture ||
-            (isRedirect && chainTapped && clock.getAsLong() - tappedAt <= TAP_LIFESPAN_MS)
-        );
+        return chainTapped();
     }
 
+    /** Whether the chain under way counts as tapped now, as a redirect of it would (a download that ends it). */
+    public boolean chainTapped() {
+        return tappedChain && clock.getAsLong() - chainStartedAt <= CHAIN_MS;
+    }
+
+    /**
+     * A window that a tap opened at `tappedAt` reports `url`; answers whether
+     * that is within the tap's chain time, and if so the page's navigation to
+     * it starts a chain of that tap.
+     */
+    public boolean windowTapped(String url, long tappedAt) {
+        if (clock.getAsLong() - tappedAt > CHAIN_MS) {
+            return false;
+        }
+        windowUrl = url;
+        windowTappedAt = tappedAt;
+        return true;
+    }
+
+    /** The chain's load failed, the app cancelled a navigation, or the app started one. */
     public void endChain() {
-        chainTapped = false;
+        tappedChain = false;
+    }
+
+    private void startChain(long at) {
+        tappedChain = true;
+        chainStartedAt = at;
     }
 }

@@ -82,7 +82,7 @@ final class SiteDownloads implements DownloadListener {
      */
     private boolean tapped() {
         RNCWebViewClient client = view.getRNCWebViewClient();
-        boolean chain = client != null && client.gestures.tapped(false, true);
+        boolean chain = client != null && client.gestures.chainTapped();
         if (client != null) {
             client.gestures.endChain();
         }

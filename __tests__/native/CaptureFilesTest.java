@@ -23,6 +23,10 @@ public class CaptureFilesTest {
             { "notes.jpg", true },
             { "image-1.png", true },
             { "video-2.jpg", true },
+            // Only a whole name like a capture file's: not one that contains it.
+            { "old-image-3.jpg", true },
+            { "image-4.jpg.bak", true },
+            { "myvideo-5.mp4", true },
         };
         for (Object[] f : files) {
             File file = new File(folder, (String) f[0]);
@@ -35,7 +39,7 @@ public class CaptureFilesTest {
         String[] left = folder.list();
         Arrays.sort(left);
         assertEquals(
-            "image-1.png image-789.jpg image-dir.jpg notes.jpg video-2.jpg",
+            "image-1.png image-4.jpg.bak image-789.jpg image-dir.jpg myvideo-5.mp4 notes.jpg old-image-3.jpg video-2.jpg",
             String.join(" ", left)
         );
         assertEquals(0, CaptureFiles.deleteEarlier(null, startedAt));

@@ -20,6 +20,9 @@ import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.webkit.ValueCallback;
 import com.facebook.react.bridge.ReactApplicationContext;
+import java.io.File;
+import java.nio.file.Files;
+import java.util.List;
 import org.junit.Test;
 import org.mockito.ArgumentCaptor;
 
@@ -90,5 +93,52 @@ public class FileChooserTest {
         ArgumentCaptor<Uri[]> answer = ArgumentCaptor.forClass(Uri[].class);
         verify(next).onReceiveValue(answer.capture());
         assertArrayEquals(new Uri[] { chosen }, answer.getValue());
+    }
+
+    /** The camera app writes the photo or video into the file it was given, and says OK. */
+    @Test
+    public void thePhotoOrVideoJustTakenIsHandedToThePageAndKeptAndTheOtherGoes() throws Exception {
+        File folder = Files.createTempDirectory("captures").toFile();
+        when(context.getExternalFilesDir(null)).thenReturn(folder);
+        when(context.getPackageName()).thenReturn("com.example.app");
+        // accept, capture, the kind taken
+        String[][] inputs = {
+            { "image/*", "capture", "image-" },
+            { "video/*", "capture", "video-" },
+            { "", "", "image-" }, // the chooser offers both; a photo is taken
+            { "", "", "video-" },
+        };
+        for (String[] input : inputs) {
+            Activity activity = activity();
+            ValueCallback<Uri[]> files = callback();
+            module.startPhotoPickerIntent(
+                new String[] { input[0] },
+                false,
+                files,
+                !input[1].isEmpty()
+            );
+            File taken = null;
+            for (File file : folder.listFiles()) {
+                if (file.getName().startsWith(input[2])) taken = file;
+            }
+            Files.write(taken.toPath(), new byte[] { 1, 2, 3 });
+            module.onActivityResult(
+                activity,
+                RNCWebViewModuleImpl.PICKER,
+                Activity.RESULT_OK,
+                null
+            );
+
+            ArgumentCaptor<Uri[]> answer = ArgumentCaptor.forClass(Uri[].class);
+            verify(files).onReceiveValue(answer.capture());
+            String name = String.join(" ", input);
+            assertEquals(
+                name,
+                "content://com.example.app.fileprovider/" + taken.getName(),
+                answer.getValue()[0].toString()
+            );
+            assertEquals(name, List.of(taken.getName()), List.of(folder.list()));
+            taken.delete();
+        }
     }
 }

@@ -99,19 +99,27 @@ public class RNCWebViewClientTest {
     }
 
     @Test
-    public void aLateAnswerLoadsOnlyWhatTheEngineCanShow() {
+    public void withoutTheAnswerTheEngineLoadsOnlyWhatItCanShow() {
         jsAnswer = null; // the JS thread is busy past the 250 ms the engine waits
         String[][] cases = {
             { "tel:+15551234567", "true" },
             { "intent://x#Intent;end", "true" },
             { "https://solvane.com/a", "false" },
         };
-        for (String[] c : cases) {
-            boolean cancelled = client.shouldOverrideUrlLoading(
-                webView,
-                request(c[0], true, false)
-            );
-            assertEquals(c[0], Boolean.parseBoolean(c[1]), cancelled);
+        for (String way : new String[] { "late", "interrupted" }) {
+            for (String[] c : cases) {
+                // The engine's thread may be interrupted while it waits.
+                if (way.equals("interrupted")) Thread.currentThread().interrupt();
+                try {
+                    boolean cancelled = client.shouldOverrideUrlLoading(
+                        webView,
+                        request(c[0], true, false)
+                    );
+                    assertEquals(way + " " + c[0], Boolean.parseBoolean(c[1]), cancelled);
+                } finally {
+                    Thread.interrupted();
+                }
+            }
         }
     }
 

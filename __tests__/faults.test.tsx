@@ -73,12 +73,13 @@ describe('back key pressed again and again', () => {
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(2);
   });
 
-  it('steps back on every press made while a page is still loading', async () => {
+  it('steps back once for presses made before the step is reported, and lets the next through', async () => {
     await openWebViewPage();
     await engine.commit({ url: 'https://fernwood.example/a', loading: true, canGoBack: true });
+    // The page had (at least) one step; a second goBack might find nothing left.
     const closed = [pressBack(), pressBack(), pressBack()];
-    expect(closed).toEqual([false, false, false]);
-    expect(webViewCommands.goBack).toHaveBeenCalledTimes(3);
+    expect(closed).toEqual([false, true, true]);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
     expect(isOverlayShown()).toBe(true);
   });
 });

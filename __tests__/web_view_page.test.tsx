@@ -16,6 +16,7 @@ import { webViewCommands } from './support/native';
 
 const home = 'https://fernwood.example/';
 const about = 'https://fernwood.example/about';
+const offer = 'https://fernwood.example/offer/11';
 
 type Step = ['commit' | 'finish' | 'error' | 'progress', PageState, boolean];
 
@@ -207,6 +208,46 @@ describe('back key', () => {
     expect(isOverlayShown()).toBe(true);
     expect(pressBack()).toBe(false);
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  // History is [home, /offer/11]; the visitor presses back twice before the
+  // engine reports the first step (its commit). Events in between still say
+  // what held before the step.
+  it.each<[string, () => unknown]>([
+    ['nothing in between', async () => {}],
+    [
+      "the old page's progress in between",
+      () => engine.progress({ url: offer, progress: 0.7, canGoBack: true }),
+    ],
+    [
+      "the old page's finish in between (its load cancelled by the step)",
+      () => engine.finish({ url: offer, canGoBack: true }),
+    ],
+  ])('a double press is never swallowed (%s)', async (_name, between) => {
+    await openWebViewPage();
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await engine.commit({ url: offer, loading: true, canGoBack: true });
+    await engine.finish({ url: offer, canGoBack: true });
+
+    const first = pressBack();
+    await between();
+    expect([first, pressBack()]).toEqual([false, true]);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+
+    // The step is reported: home, nothing behind it.
+    await engine.commit({ url: home, loading: false, canGoBack: false });
+    expect(pressBack()).toBe(true);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('steps again once the step is reported and more history is left', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: `${home}b`, loading: true, canGoBack: true });
+    expect(pressBack()).toBe(false);
+    await engine.commit({ url: `${home}a`, loading: false, canGoBack: true });
+    expect(pressBack()).toBe(false);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(2);
   });
 
   it('closes the app before any page has started', async () => {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type {
@@ -13,6 +13,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { isHttp, isOnHost, schemeOf } from './addresses';
+import { useBackKey } from './back_key';
 import { useIncomingLinks, useStartUrl, useWaitingLink } from './incoming_links';
 import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
@@ -94,7 +95,6 @@ function loadWeb(url: string) {
 
 export function WebViewScreen() {
   const controller = useRef<WebFrameHandle>(null);
-  const canGoBack = useRef(false);
   const [isLoading, setIsLoading] = useState(false);
   const [homeUrl] = useState(siteHomeUrl);
   // A linked page that the rules hand to the system (the presentation) opens
@@ -115,18 +115,7 @@ export function WebViewScreen() {
     inBackground(checkInternetConnection());
   }, []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!canGoBack.current) return false; // let it through: the app closes
-      controller.current?.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-
-  const noteHistory = (state: { canGoBack: boolean }) => {
-    canGoBack.current = state.canGoBack;
-  };
+  const back = useBackKey(() => controller.current?.goBack());
 
   // How the engine's events drive isLoading (react-native-webview 13 on Android):
   // - onLoadStart comes at commit (doUpdateVisitedHistory), also for pushState,
@@ -140,7 +129,7 @@ export function WebViewScreen() {
   // - A refresh of a form's page, which is not sent again, ends with a finish.
   // So every finished or failed load leaves the overlay hidden.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    noteHistory(nativeEvent);
+    back.committed(nativeEvent);
     recovery.committed(nativeEvent.url);
     offline.committed(nativeEvent.loading);
     if (!nativeEvent.loading) return;
@@ -148,13 +137,13 @@ export function WebViewScreen() {
     retry.stop(); // a load is under way (a pull's refresh, a step back): no second reload
   };
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
-    noteHistory(nativeEvent);
+    back.noted(nativeEvent);
     setIsLoading(false);
     offline.ended();
   };
   const onLoad = () => retry.finished();
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    noteHistory(nativeEvent);
+    back.noted(nativeEvent);
     if (nativeEvent.progress === 1) setIsLoading(false);
   };
   // The engine shows its own error page; keep the library's error view off it.
@@ -193,7 +182,7 @@ export function WebViewScreen() {
     recovery.lost(nativeEvent.didCrash, (nativeEvent as LossDetail).appState);
     setIsLoading(false);
     offline.lost();
-    canGoBack.current = false;
+    back.reset();
     retry.stop();
   };
 

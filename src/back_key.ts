@@ -1,0 +1,46 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * The hardware back key steps back through the page's history and lets the
+ * key through (the app closes) when there is none. The engine tells whether
+ * the page can go back only in its events, and a step back shows only when it
+ * commits: until then every event still says what held before it. So the
+ * steps asked for and not yet reported are counted against what the page
+ * last said it had (one step, at least), and the key goes through once they
+ * use it up, rather than calling `goBack` with nothing left and swallowing
+ * the press.
+ */
+export function useBackKey(goBack: () => void) {
+  const canGoBack = useRef(false);
+  const stepsAsked = useRef(0);
+
+  const onBack = useEffectEvent(() => {
+    const stepsLeft = (canGoBack.current ? 1 : 0) - stepsAsked.current;
+    if (stepsLeft <= 0) return false; // let it through: the app closes
+    stepsAsked.current += 1;
+    goBack();
+    return true;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
+    return () => subscription.remove();
+  }, []);
+
+  return {
+    /** A commit: where the page's history is now, steps back included. */
+    committed(state: { canGoBack: boolean }) {
+      canGoBack.current = state.canGoBack;
+      stepsAsked.current = 0;
+    },
+    /** Any other event: what it says holds only while no step is on its way. */
+    noted(state: { canGoBack: boolean }) {
+      if (stepsAsked.current === 0) canGoBack.current = state.canGoBack;
+    },
+    /** A fresh web view: no history. */
+    reset() {
+      canGoBack.current = false;
+      stepsAsked.current = 0;
+    },
+  };
+}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { changeAppState, engine, openWebViewPage } from './support/device';
+import { changeAppState, deliverLink, engine, openWebViewPage } from './support/device';
 import { dns, webViewCommands } from './support/native';
 
 const page = 'https://fernwood.example/about';
@@ -219,5 +219,90 @@ describe('failures a connection does not mend', () => {
     await changeAppState('active');
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
     expect(siteLookups).toHaveLength(1);
+  });
+});
+
+describe('the retry never cancels what the visitor asked for', () => {
+  const home = 'https://fernwood.example/';
+  const offer = (n: number) => `https://fernwood.example/offer/${n}`;
+  const assign = (url: string) => `location.assign(${JSON.stringify(url)});true;`;
+
+  // Home fails; the connection comes back while the visitor is in another
+  // app, which opens a link: on the return the probe would succeed.
+  it.each<[string, number]>([
+    ['a time-out', -8],
+    ['the network suspended', -7],
+    ['a network change mid-load', -1],
+  ])('a link from another app after %s is not reloaded over', async (_name, code) => {
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad(home, code);
+    await changeAppState('background');
+    offline.now = false;
+    await deliverLink(offer(24));
+    await changeAppState('active');
+    await wait(1_000); // the return settles; the link goes to the page
+    expect(webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script)).toEqual([
+      assign(offer(24)),
+    ]);
+    await engine.navigate(offer(24), { lock: 2, hasGesture: false });
+    await wait(60_000); // its server is slow
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    await engine.commit({ url: offer(24), loading: true, canGoBack: true });
+    await engine.finish({ url: offer(24), canGoBack: true });
+    await wait(600_000);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    expect(siteLookups).toHaveLength(0);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a tap', () => engine.navigate(offer(5), { lock: 2, hasGesture: true })],
+    ["the page's own script", () => engine.navigate(offer(5), { lock: 2, hasGesture: false })],
+  ])('a navigation after the failure (%s) stands the retry down', async (_name, navigate) => {
+    await openWebViewPage(arrangeResolver);
+    await failLoad();
+    await wait(1_000);
+    await navigate();
+    await wait(60_000);
+    await changeAppState('active');
+    expect(siteLookups).toHaveLength(0);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  it('reloads only while the failed page is what the view shows', async () => {
+    await openWebViewPage(arrangeResolver);
+    await failLoad();
+    // A step back served from the cache: another page, nothing loading, no finish yet.
+    await engine.commit({ url: home, loading: false });
+    await wait(600_000);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  // After a failure the library sends no finish until a page starts: a
+  // navigation that ends with no page reaches the app as progress 100 only.
+  it.each<[string, () => unknown]>([
+    [
+      'a link the server redirects to sms:, refused',
+      async () => {
+        await engine.navigate(offer(5), { lock: 2, hasGesture: false });
+        await engine.navigate('sms:+15551234567', { lock: 3, hasGesture: false });
+      },
+    ],
+    ['a link the server answers with a 204', () => engine.navigate(offer(5), { lock: 2 })],
+  ])('a navigation that commits nothing does not end the retry (%s)', async (_name, navigate) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    const failedAt = Date.now();
+    await failLoad();
+    await wait(1_000);
+    await deliverLink(offer(5));
+    await navigate();
+    await engine.progress({ url: page, progress: 1 });
+    offline.now = false;
+    await wait(10_000);
+    expect(sinceFirstCheck(failedAt)).toEqual([11_000]);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });

@@ -30,8 +30,12 @@ const unknownFailureRetries = 3;
  * After a main-frame http(s) load fails for want of a connection, the
  * engine's error page has no way back, so the page is reloaded once its host
  * resolves again: checked after a growing wait while the error page shows,
- * and whenever the app returns to the foreground. A successful load, a
- * failure of another kind, or a new web view ends it.
+ * and whenever the app returns to the foreground. It reloads only the page
+ * that failed, only while the view still shows it, and never over a
+ * navigation under way (a link, a tap, the page's own, its own reload): a
+ * page that commits, a failure of another kind, or a new web view ends it; a
+ * navigation that commits nothing (a 204, a refused redirect) hands the
+ * failed page back to it.
  */
 export function useLoadRetry(reload: () => void, fallbackHost: string) {
   const [retry] = useState(() => createLoadRetry(reload, fallbackHost));
@@ -51,6 +55,11 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
   let failedUrl: string | null = null;
   let wait = firstRetryMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // A navigation after the failure is under way: no reload over it.
+  let navigating = false;
+  // Whether a page committed since the last finish: a finish without one
+  // ended a navigation that showed nothing, or is a failed load's own.
+  let committedSinceFinish = false;
   // The engine reports a failed load as a finish and then an error, so a
   // finish proves a good load only once the next one comes with no error
   // between; only then does the wait start short again.
@@ -59,28 +68,35 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
 
   const stop = () => {
     failedUrl = null;
+    navigating = false;
     clearTimeout(timer);
   };
 
-  const schedule = () => {
+  const schedule = (longer: boolean) => {
     clearTimeout(timer);
     timer = setTimeout(check, wait);
-    wait = Math.min(wait * 2, longestRetryMs);
+    if (longer) wait = Math.min(wait * 2, longestRetryMs);
+  };
+
+  /** The navigation ended with no page: the failed one is still what shows. */
+  const resume = () => {
+    if (!navigating) return;
+    navigating = false;
+    schedule(false);
   };
 
   async function check() {
     const url = failedUrl;
-    if (url === null || !hostResolver) return;
+    if (url === null || navigating || !hostResolver) return;
     clearTimeout(timer);
     try {
       await hostResolver.lookupHost(webHostOf(url)?.replace(/:\d+$/, '') ?? fallbackHost);
     } catch {
-      if (failedUrl === url) schedule();
+      if (failedUrl === url && !navigating) schedule(true);
       return;
     }
-    if (failedUrl !== url) return; // loaded, or failed again, meanwhile
-    failedUrl = null;
-    clearTimeout(timer);
+    if (failedUrl !== url || navigating) return; // something else happened meanwhile
+    navigating = true;
     reload();
   }
 
@@ -92,7 +108,22 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
 
   return {
     check,
+    /** A navigation starts: a link handed to the page, a tap, the page's own. */
+    navigated() {
+      if (failedUrl === null) return;
+      navigating = true;
+      clearTimeout(timer);
+    },
+    committed(url: string, loading: boolean) {
+      // The failure's own error page commits with its address, done loading.
+      if (url === failedUrl && !loading) return;
+      committedSinceFinish = true;
+      stop(); // another page shows, or loads: nothing of the failed one to reload
+    },
     finished() {
+      const pageShown = committedSinceFinish;
+      committedSinceFinish = false;
+      if (!pageShown) return resume();
       stop();
       if (lastFinishClean) {
         wait = firstRetryMs;
@@ -100,6 +131,12 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
       }
       lastFinishClean = true;
     },
+    /**
+     * Loading stopped (progress 100). After a failed load the library sends
+     * no finish until a page starts, so a navigation that commits nothing
+     * ends only with this.
+     */
+    loadStopped: resume,
     /** Answers whether it waits to reload: a failure a working connection mends. */
     failed(url: string, code: number): boolean {
       lastFinishClean = false;
@@ -108,7 +145,8 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
         return false;
       }
       failedUrl = url;
-      schedule();
+      navigating = false;
+      schedule(true);
       return true;
     },
     stop,

@@ -128,13 +128,16 @@ export function WebViewScreen() {
   // - onLoadProgress at 100 % also ends it, for loads whose finish is never sent.
   // - A refresh of a form's page, which is not sent again, ends with a finish.
   // So every finished or failed load leaves the overlay hidden.
+  // - A navigation that ends with no page (a 204, a refused redirect, a newer
+  //   navigation) sends a finish alone, or, after a failed load, whose flag
+  //   the library keeps until a page starts, only progress 100.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     back.committed(nativeEvent);
     recovery.committed(nativeEvent.url);
     offline.committed(nativeEvent.loading);
-    if (!nativeEvent.loading) return;
-    setIsLoading(true);
-    retry.stop(); // a load is under way (a pull's refresh, a step back): no second reload
+    // A load under way (a pull's refresh, a step back) or another page: no reload over it.
+    retry.committed(nativeEvent.url, nativeEvent.loading);
+    if (nativeEvent.loading) setIsLoading(true);
   };
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
     back.noted(nativeEvent);
@@ -144,7 +147,9 @@ export function WebViewScreen() {
   const onLoad = () => retry.finished();
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     back.noted(nativeEvent);
-    if (nativeEvent.progress === 1) setIsLoading(false);
+    if (nativeEvent.progress !== 1) return;
+    setIsLoading(false);
+    retry.loadStopped();
   };
   // The engine shows its own error page; keep the library's error view off it.
   const onError = (event: WebViewErrorEvent) => {
@@ -156,8 +161,13 @@ export function WebViewScreen() {
   // the URL as the page wrote it: onLoadStart comes only at commit, after
   // redirects, and never for a download such as the presentation PDF.
   // Frames inside the page load what they like but start no app.
-  const onShouldStartLoadWithRequest = (request: PageRequest) =>
-    request.isTopFrame === false || checkLink(request.url, request.hasGesture === true).load;
+  // A navigation the page may make stands the retry down: no reload over it.
+  const onShouldStartLoadWithRequest = (request: PageRequest) => {
+    if (request.isTopFrame === false) return true;
+    const { load } = checkLink(request.url, request.hasGesture === true);
+    if (load) retry.navigated();
+    return load;
+  };
 
   // A new window (target=_blank, window.open) opens in this web view. The
   // engine makes one only for a tap, as a browser's pop-up blocker does, and
@@ -189,8 +199,10 @@ export function WebViewScreen() {
   // A link to the site opens here; the check runs as the web view starts it.
   // One that comes while no live view has a page waits for the next one.
   useIncomingLinks(recovery.ready, (url) => {
-    if (isOnHost(url, homeUrl) && !opensInBrowserTab(url)) controller.current?.openAddress(url);
-    else if (isHttp(url)) inBackground(_launchURL(url));
+    if (isOnHost(url, homeUrl) && !opensInBrowserTab(url)) {
+      retry.navigated(); // its navigation may be slow to be asked about: no reload over it
+      controller.current?.openAddress(url);
+    } else if (isHttp(url)) inBackground(_launchURL(url));
     else console.warn(`Not a link to open: ${url}`);
   });
 

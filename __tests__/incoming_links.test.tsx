@@ -3,9 +3,11 @@ import { Linking } from 'react-native';
 
 import { probeHost, splashDurationMs } from '../src/site';
 import {
+  changeAppState,
   deliverLink,
   engine,
   mountedWebViews,
+  openFromAnotherApp,
   openWebViewPage,
   startApp,
   systemWebView,
@@ -195,5 +197,144 @@ describe('a link that reaches the running app', () => {
     expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
     expect(browser.openBrowserAsync).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('a link from another app is never lost', () => {
+  const assign = (url: string) => `location.assign(${JSON.stringify(url)});true;`;
+  const injected = () => webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+  const about = 'https://fernwood.example/about';
+  const offer = (n: number) => `https://fernwood.example/offer/${n}`;
+  const quiet = () => jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const settle = () =>
+    act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+
+  async function onAbout() {
+    await openWebViewPage(startedBy(null));
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await engine.commit({ url: about, loading: true, canGoBack: true });
+    await engine.finish({ url: about, canGoBack: true });
+  }
+
+  // The link is handed to the page; the engine asks about it; then each row.
+  it.each<[string, () => unknown, string]>([
+    ['the renderer crashes before the link commits', async () => {}, offer(16)],
+    [
+      'its page commits first (after a redirect)',
+      async () => {
+        await engine.navigate(`${offer(16)}/`, { lock: 5, hasGesture: false });
+        await engine.commit({ url: `${offer(16)}/`, loading: true, canGoBack: true });
+      },
+      `${offer(16)}/`,
+    ],
+    [
+      'it ends with no page (a 204) first',
+      () => engine.finish({ url: offer(16), canGoBack: true }),
+      about,
+    ],
+  ])('a link handed to the page: %s', async (_name, then, reopened) => {
+    await onAbout();
+    await openFromAnotherApp(offer(16));
+    await settle();
+    expect(injected()).toEqual([assign(offer(16))]);
+    await engine.navigate(offer(16), { lock: 4, hasGesture: false });
+    await then();
+    quiet();
+    await engine.renderProcessGone(about, true);
+    expect(mountedWebViews).toHaveLength(2);
+    expect(systemWebView().props.newSource).toEqual({ uri: reopened, method: 'GET' });
+  });
+
+  it.each<[string, string[], string[]]>([
+    // Killed in the background; its word reaches JS only after the return.
+    ['the loss is reported after the return', ['link', 'active', 'lost'], []],
+    ['the loss is reported first', ['lost', 'link', 'active'], []],
+  ])(
+    'a link that comes while the app is away never goes to a dead view (%s)',
+    async (_name, order, handed) => {
+      await onAbout();
+      quiet();
+      await changeAppState('background');
+      for (const step of order) {
+        if (step === 'link') await deliverLink(offer(11));
+        else if (step === 'active') await changeAppState('active');
+        else await engine.renderProcessGone(about, false, 'background');
+      }
+      await settle();
+      expect(injected()).toEqual(handed);
+      expect(mountedWebViews).toHaveLength(2);
+      expect(systemWebView().props.newSource).toEqual({ uri: offer(11), method: 'GET' });
+    },
+  );
+
+  it.each<[string, () => unknown]>([
+    // The live view shows it is alive: the link goes at once.
+    [
+      'the page commits after the return',
+      () => engine.commit({ url: `${about}#team`, loading: false, canGoBack: true }),
+    ],
+    // An idle page sends nothing: the return's held events are in by then.
+    ['a second passes', settle],
+  ])('a link held while the app was away goes to the live view when %s', async (_name, then) => {
+    await onAbout();
+    await openFromAnotherApp(offer(12));
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(injected()).toEqual([]);
+    await then();
+    expect(injected()).toEqual([assign(offer(12))]);
+    expect(mountedWebViews).toHaveLength(1);
+  });
+
+  // The first address ends without a page: a 204 (a finish alone), or a
+  // redirect the app refuses (the engine asks, the app says no, a finish).
+  const noPage = {
+    '204': (url: string) => engine.finish({ url }),
+    'refused redirect': async () => {
+      await engine.navigate('sms:+15551234567', { hasGesture: false });
+      await engine.finish({ url: 'sms:+15551234567' });
+    },
+  };
+  it.each<[string, keyof typeof noPage, string | null, string | null, string, string[]]>([
+    // Home itself: nothing better to open, so it stays, and links go through to it.
+    ['the home page', '204', null, null, home, [assign(offer(4))]],
+    ['an App Link', '204', offer(9), null, home, []],
+    ['an App Link', 'refused redirect', offer(9), null, home, []],
+    // A link that waited for a page is what opens.
+    ['an App Link', '204', offer(9), offer(3), offer(3), []],
+    ['the home page', '204', null, offer(3), offer(3), []],
+  ])(
+    'a first address that shows no page leaves no blank view (%s, %s, started by %s, link %s)',
+    async (_name, how, started, link, shown, later) => {
+      await openWebViewPage(startedBy(started));
+      const first = started ?? home;
+      const log = quiet();
+      if (link) await deliverLink(link);
+      await noPage[how](first);
+      await engine.progress({ url: first, progress: 1 });
+      expect(systemWebView().props.newSource).toEqual({ uri: shown, method: 'GET' });
+      expect(mountedWebViews).toHaveLength(shown === first ? 1 : 2);
+      expect(log.mock.calls.filter(([line]) => String(line).includes('no page'))).toEqual(
+        shown === first ? [] : [[`${first} showed no page; opening ${shown}`]],
+      );
+      // A link that comes now goes to a view that stays, or waits for the fresh one's page.
+      await deliverLink(offer(4));
+      expect(injected()).toEqual(later);
+    },
+  );
+
+  it('a first address that fails is not a blank view: its error page shows', async () => {
+    await openWebViewPage(startedBy(offer(9)));
+    await engine.finish({ url: offer(9) });
+    await engine.error({ url: offer(9) }, -2);
+    await engine.commit({ url: offer(9), loading: false });
+    await engine.progress({ url: offer(9), progress: 1 });
+    expect(mountedWebViews).toHaveLength(1);
+    await deliverLink(offer(3));
+    expect(injected()).toEqual([assign(offer(3))]);
   });
 });

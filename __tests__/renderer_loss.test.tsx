@@ -292,6 +292,29 @@ describe('where the visitor was when the renderer went', () => {
 });
 
 describe('counting renderer losses', () => {
+  it('forgets the link the renderer went with at the third loss in a minute', async () => {
+    const offer = 'https://fernwood.example/offer/5';
+    await openWebViewPage();
+    await visit(about, false);
+    const log = warnings();
+    for (let loss = 0; loss < 2; loss++) {
+      await engine.renderProcessGone(about, true);
+      await visit(about, false);
+    }
+    await deliverLink(offer);
+    await engine.navigate(offer, { hasGesture: false });
+    await engine.renderProcessGone(about, true);
+    expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
+    await visit(home, false);
+    expect(webViewCommands.injectJavaScript).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(120_000);
+    });
+    await engine.renderProcessGone(home, true);
+    expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
+    log.mockRestore();
+  });
+
   it('counts over a sliding minute: losses at 0, 50, 70 and 80 s make the last the third', async () => {
     await openWebViewPage();
     await visit(about, false);

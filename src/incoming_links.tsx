@@ -4,16 +4,26 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useRef,
   useState,
 } from 'react';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
+import type { WaitingLink } from './renderer_recovery';
 
-/** Links that reach the running app: handed to the web view page, or the latest kept for it. */
+/**
+ * Links that reach the running app: handed to the web view page, or the
+ * latest kept for it. A link handed to the page still waits until its own
+ * page commits (or its navigation ends without one), so a fresh web view
+ * can open it if the renderer goes first.
+ */
 function createInbox() {
   let kept: string | null = null;
+  /** Handed to the page; `chain`: the addresses the engine asked about since. */
+  let handed: { url: string; chain: Set<string>; asked: boolean } | null = null;
   let reader: ((url: string) => void) | null = null;
+  let arrived: ((url: string) => void) | null = null;
   const take = () => {
     const url = kept;
     kept = null;
@@ -21,13 +31,18 @@ function createInbox() {
   };
   return {
     receive(url: string) {
+      arrived?.(url);
       if (reader) reader(url);
       else kept = url;
     },
     take,
-    /** Takes the kept link if `accept` takes it. */
+    /** Takes the waiting link, the latest kept or else the one handed over, if `accept` takes it. */
     takeIf(accept: (url: string) => boolean) {
-      return kept !== null && accept(kept) ? take() : null;
+      const url = kept ?? handed?.url ?? null;
+      if (url === null || !accept(url)) return null;
+      kept = null;
+      handed = null;
+      return url;
     },
     /** Hands every link to `read` from now on, a kept one first; answers the detach. */
     attach(read: (url: string) => void) {
@@ -37,6 +52,36 @@ function createInbox() {
       return () => {
         reader = null;
       };
+    },
+    /** Tells `listener` of every link as it arrives, kept or not; answers the detach. */
+    listen(listener: (url: string) => void) {
+      arrived = listener;
+      return () => {
+        arrived = null;
+      };
+    },
+    forgetHanded() {
+      handed = null;
+    },
+    handedOver(url: string) {
+      handed = { url, chain: new Set([url]), asked: false };
+    },
+    /** The engine asks about a main-frame navigation; `loads`: the app lets it. */
+    asked(url: string, loads: boolean) {
+      if (!handed) return;
+      if (!loads)
+        handed = null; // refused or handed to the system: no page of its own
+      else {
+        handed.asked = true;
+        handed.chain.add(url);
+      }
+    },
+    committed(url: string) {
+      if (handed?.chain.has(url)) handed = null;
+    },
+    /** Loading stopped: at `url` (a finish), or wherever (progress 100). */
+    ended(url?: string) {
+      if (handed?.asked && (url === undefined || handed.chain.has(url))) handed = null;
     },
   };
 }
@@ -92,22 +137,78 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
 }
 
 /**
- * Calls `open` with each link that reaches the running app once the web view
- * is there (`ready`); one that comes before waits for it.
+ * Calls `open` with each link that reaches the running app once a live web
+ * view has a page (`ready`); `open` answers whether it handed the link to
+ * the page. One that comes before waits for it. `arrived` hears of each link
+ * as it comes, whether it waits or not.
+ *
+ * A link from another app always comes with the app paused: Android pauses
+ * the activity, delivers the intent (React Native's `url` event), then
+ * resumes it. The web view's events meanwhile reach JS only after the
+ * return, so whether the view is still alive is not known until then: a
+ * link that comes while the app is away, or just after, is held until the
+ * view has committed a page since the return, or for `settleMs` (the return's
+ * held events come on its first frames).
  */
-export function useIncomingLinks(ready: boolean, open: (url: string) => void) {
+export function useIncomingLinks(
+  ready: boolean,
+  open: (url: string) => boolean,
+  arrived: (url: string) => void,
+) {
   const inbox = useInbox();
-  const onLink = useEffectEvent(open);
+  const settled = useSettledReturn();
+  const onLink = useEffectEvent((url: string) => {
+    if (open(url)) inbox.handedOver(url);
+  });
+  const onArrival = useEffectEvent(arrived);
+  useEffect(() => inbox.listen((url) => onArrival(url)), [inbox]);
   useEffect(() => {
-    if (ready) return inbox.attach((url) => onLink(url));
-  }, [inbox, ready]);
+    if (ready && settled.now) return inbox.attach((url) => onLink(url));
+  }, [inbox, ready, settled.now]);
+  return {
+    asked: inbox.asked,
+    committed(url: string) {
+      settled.committed();
+      inbox.committed(url);
+    },
+    ended: inbox.ended,
+  };
+}
+
+const settleMs = 1_000;
+
+/** False from the moment the app leaves until its return has settled. */
+function useSettledReturn() {
+  const [now, setNow] = useState(true);
+  const returned = useRef(true);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      clearTimeout(timer);
+      returned.current = state === 'active';
+      if (returned.current) timer = setTimeout(() => setNow(true), settleMs);
+      else setNow(false);
+    });
+    return () => {
+      clearTimeout(timer);
+      subscription.remove();
+    };
+  }, []);
+  return {
+    now,
+    /** The view committed a page: it is alive, if the app is back. */
+    committed() {
+      if (returned.current) setNow(true);
+    },
+  };
 }
 
 /**
- * Takes the link kept for the page, if `accept` takes it, for a fresh web
- * view to open itself instead of opening it after its first page.
+ * The link waiting for a page (the latest kept, or else the one handed to
+ * the page), taken if `accept` takes it, for a fresh web view to open itself
+ * instead of opening it after its first page.
  */
-export function useWaitingLink(accept: (url: string) => boolean): () => string | null {
+export function useWaitingLink(accept: (url: string) => boolean): WaitingLink {
   const inbox = useInbox();
-  return () => inbox.takeIf(accept);
+  return { take: () => inbox.takeIf(accept), forget: inbox.forgetHanded };
 }

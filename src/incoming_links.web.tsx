@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { WaitingLink } from './renderer_recovery';
+
 // In a browser nothing links into the app: the preview always opens the home page.
 
 export function IncomingLinks({ children }: { children: ReactNode }) {
@@ -10,8 +12,18 @@ export function useStartUrl(homeUrl: string, _open: (link: string) => string): s
   return homeUrl;
 }
 
-export function useIncomingLinks(_ready: boolean, _open: (url: string) => void) {}
+export function useIncomingLinks(
+  _ready: boolean,
+  _open: (url: string) => boolean,
+  _arrived: (url: string) => void,
+) {
+  return {
+    asked: (_url: string, _loads: boolean) => {},
+    committed: (_url: string) => {},
+    ended: (_url?: string) => {},
+  };
+}
 
-export function useWaitingLink(_accept: (url: string) => boolean): () => string | null {
-  return () => null;
+export function useWaitingLink(_accept: (url: string) => boolean): WaitingLink {
+  return { take: () => null, forget: () => {} };
 }

@@ -9,8 +9,15 @@ type View = {
   key: number;
   /** Where a recovered view opens; null while the first view is alive. */
   url: string | null;
-  /** Alive, and it has committed a page: a link can be opened in it. */
+  /** Alive, and it has committed a page (or stays blank): a link can be opened in it. */
   ready: boolean;
+};
+
+/** The link from another app waiting for a page, if the page would open it. */
+export type WaitingLink = {
+  take(): string | null;
+  /** Drops the link handed to the page, which went with its renderer. */
+  forget(): void;
 };
 
 /** Where the visitor was when the renderer went, as the engine's event says. */
@@ -19,7 +26,7 @@ export type HostState = 'active' | 'background';
 /**
  * Brings the page back when Android takes the web view's renderer away (it
  * must not be used again): a fresh web view opens the link waiting for a page
- * (`takeLink`), or else the last address the view committed, or, before any
+ * (`waiting`), or else the last address the view committed, or, before any
  * commit, the address it was opened at (`startUrl` for the first view). The
  * third loss within a minute opens the home page instead, and after a fourth
  * the dead view stays until the visitor comes back to the app, when the home
@@ -33,7 +40,7 @@ export type HostState = 'active' | 'background';
 export function useRendererRecovery(
   homeUrl: string,
   startUrl: string | null,
-  takeLink: () => string | null,
+  waiting: WaitingLink,
 ) {
   const [view, setView] = useState<View>({ key: 0, url: null, ready: false });
   const committed = useRef<string | null>(null);
@@ -43,12 +50,27 @@ export function useRendererRecovery(
   const active = useRef(AppState.currentState !== 'background');
   /** What the visitor's return mounts, if the view is dead. */
   const onReturn = useRef<'home' | 'page' | null>(null);
+  /**
+   * The view's first navigation finished with no commit and no error: it
+   * ended with no page (a 204, a refused redirect) if loading stops now.
+   */
+  const endedBlank = useRef<'maybe' | 'yes' | null>(null);
 
-  const pageToReopen = () =>
-    takeLink() ?? committed.current ?? opened.current ?? startUrl ?? homeUrl;
+  /**
+   * Where a fresh view opens. Home, when losses come too fast: the link the
+   * renderer went with may be what kills it, so it is forgotten (one not yet
+   * handed to the page still opens after home's first page).
+   */
+  const reopenAt = (goHome: boolean) => {
+    if (!goHome)
+      return waiting.take() ?? committed.current ?? opened.current ?? startUrl ?? homeUrl;
+    waiting.forget();
+    return homeUrl;
+  };
 
   const mount = (url: string) => {
     committed.current = null;
+    endedBlank.current = null;
     opened.current = url;
     setView((dead) => ({ key: dead.key + 1, url, ready: false }));
   };
@@ -58,7 +80,7 @@ export function useRendererRecovery(
   const onAppState = useEffectEvent((state: string) => {
     active.current = state === 'active';
     if (!active.current || onReturn.current === null) return;
-    const url = onReturn.current === 'home' ? homeUrl : pageToReopen();
+    const url = reopenAt(onReturn.current === 'home');
     onReturn.current = null;
     mount(url);
   });
@@ -75,6 +97,32 @@ export function useRendererRecovery(
       committed.current = url;
       setView((current) => (current.ready ? current : { ...current, ready: true }));
     },
+    /** A finish: before any commit it may end the first navigation with no page. */
+    finished() {
+      if (committed.current === null && endedBlank.current === null) endedBlank.current = 'maybe';
+    },
+    /** A failed load: its error page is on its way. */
+    failed() {
+      if (endedBlank.current === 'maybe') endedBlank.current = null;
+    },
+    /**
+     * Loading stopped (progress 100). A view whose first address ended with
+     * no page is blank: it opens the link waiting for a page, or else the
+     * home page; the home page itself left blank stays, and links go
+     * through to it.
+     */
+    stopped() {
+      if (committed.current !== null || endedBlank.current !== 'maybe') return;
+      endedBlank.current = 'yes';
+      const first = opened.current ?? startUrl ?? homeUrl;
+      const next = waiting.take() ?? (first === homeUrl ? null : homeUrl);
+      if (next === null) {
+        setView((current) => (current.ready ? current : { ...current, ready: true }));
+        return;
+      }
+      console.warn(`${first} showed no page; opening ${next}`);
+      mount(next);
+    },
     lost(didCrash: boolean, wasIn?: HostState) {
       const how = `The web view's renderer ${didCrash ? 'crashed' : 'was killed by the system'}`;
       setView((current) => ({ ...current, ready: false }));
@@ -85,7 +133,7 @@ export function useRendererRecovery(
           return;
         }
         // Its word was held until the app came back: the visitor is here now.
-        const url = onReturn.current === 'home' ? homeUrl : pageToReopen();
+        const url = reopenAt(onReturn.current === 'home');
         onReturn.current = null;
         console.warn(`${how} in the background; reopening ${url}`);
         mount(url);
@@ -105,7 +153,7 @@ export function useRendererRecovery(
         console.warn(`${how}; the page reopens when the app comes back`);
         return;
       }
-      const url = goHome ? homeUrl : pageToReopen();
+      const url = reopenAt(goHome);
       console.warn(`${how}; reopening ${url}`);
       mount(url);
     },

@@ -100,11 +100,11 @@ export function WebViewScreen() {
   // A linked page that the rules hand to the system (the presentation) opens
   // there, over the home page: the web view would show nothing for it.
   const startUrl = useStartUrl(homeUrl, (link) => (checkLink(link, true).launch ? homeUrl : link));
+  // A link from another app that opens in the page, not in the browser tab.
+  const opensHere = (link: string) => isOnHost(link, homeUrl) && !opensInBrowserTab(link);
   // A fresh web view opens a waiting link itself, when the page would.
-  const takeLink = useWaitingLink(
-    (link) => isOnHost(link, homeUrl) && !routeNavigation(link, true).launch,
-  );
-  const recovery = useRendererRecovery(homeUrl, startUrl, takeLink);
+  const waiting = useWaitingLink((link) => opensHere(link) && !routeNavigation(link, true).launch);
+  const recovery = useRendererRecovery(homeUrl, startUrl, waiting);
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
   const offline = useOfflinePage(offlinePage, () => controller.current?.reload());
   const keyboardHeight = useKeyboardHeight();
@@ -116,6 +116,22 @@ export function WebViewScreen() {
   }, []);
 
   const back = useBackKey(() => controller.current?.goBack());
+
+  // A link to the site opens here; the check runs as the web view starts it.
+  // One that comes while no live view has a page waits for the next one, and
+  // one that opens in the page stands the retry down at once.
+  const links = useIncomingLinks(
+    recovery.ready,
+    (url) => {
+      if (opensHere(url)) controller.current?.openAddress(url);
+      else if (isHttp(url)) inBackground(_launchURL(url));
+      else console.warn(`Not a link to open: ${url}`);
+      return opensHere(url);
+    },
+    (url) => {
+      if (opensHere(url)) retry.navigated();
+    },
+  );
 
   // How the engine's events drive isLoading (react-native-webview 13 on Android):
   // - onLoadStart comes at commit (doUpdateVisitedHistory), also for pushState,
@@ -134,6 +150,7 @@ export function WebViewScreen() {
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     back.committed(nativeEvent);
     recovery.committed(nativeEvent.url);
+    links.committed(nativeEvent.url);
     offline.committed(nativeEvent.loading);
     // A load under way (a pull's refresh, a step back) or another page: no reload over it.
     retry.committed(nativeEvent.url, nativeEvent.loading);
@@ -144,16 +161,23 @@ export function WebViewScreen() {
     setIsLoading(false);
     offline.ended();
   };
-  const onLoad = () => retry.finished();
+  const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
+    retry.finished();
+    links.ended(nativeEvent.url);
+    recovery.finished();
+  };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     back.noted(nativeEvent);
     if (nativeEvent.progress !== 1) return;
     setIsLoading(false);
     retry.loadStopped();
+    links.ended();
+    recovery.stopped();
   };
   // The engine shows its own error page; keep the library's error view off it.
   const onError = (event: WebViewErrorEvent) => {
     event.preventDefault();
+    recovery.failed();
     offline.failed(retry.failed(event.nativeEvent.url, event.nativeEvent.code));
   };
 
@@ -165,6 +189,7 @@ export function WebViewScreen() {
   const onShouldStartLoadWithRequest = (request: PageRequest) => {
     if (request.isTopFrame === false) return true;
     const { load } = checkLink(request.url, request.hasGesture === true);
+    links.asked(request.url, load);
     if (load) retry.navigated();
     return load;
   };
@@ -195,16 +220,6 @@ export function WebViewScreen() {
     back.reset();
     retry.stop();
   };
-
-  // A link to the site opens here; the check runs as the web view starts it.
-  // One that comes while no live view has a page waits for the next one.
-  useIncomingLinks(recovery.ready, (url) => {
-    if (isOnHost(url, homeUrl) && !opensInBrowserTab(url)) {
-      retry.navigated(); // its navigation may be slow to be asked about: no reload over it
-      controller.current?.openAddress(url);
-    } else if (isHttp(url)) inBackground(_launchURL(url));
-    else console.warn(`Not a link to open: ${url}`);
-  });
 
   return (
     <View style={styles.page} testID="web-view-page">

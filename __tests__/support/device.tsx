@@ -146,6 +146,17 @@ export async function deliverLink(url: string) {
   });
 }
 
+/**
+ * Another app opens a link into the running app, as Android delivers it: the
+ * activity is paused, gets the new intent, then resumes (Activity.onNewIntent,
+ * ReactHostImpl.onNewIntent, AppStateModule).
+ */
+export async function openFromAnotherApp(url: string) {
+  await changeAppState('background');
+  await deliverLink(url);
+  await changeAppState('active');
+}
+
 /** Presses the hardware back key; answers whether it closed the app. */
 export function pressBack(): boolean {
   const exitApp = jest.spyOn(BackHandler, 'exitApp');

@@ -42,7 +42,10 @@ describe('the maker options', () => {
       'downloads',
       { ...off, downloads: true },
       ['WRITE_EXTERNAL_STORAGE'],
-      [['maker.allow.downloads', 'true']],
+      [
+        ['maker.allow.downloads', 'true'],
+        ['maker.homeUrl', home],
+      ],
     ],
     [
       'approximate location',

@@ -53,8 +53,8 @@ function metaDataFor(allow, homeUrl) {
   if (allow.location !== 'off') entries.push(['maker.allow.location', allow.location]);
   if (allow.camera) entries.push(['maker.allow.camera', 'true']);
   if (allow.microphone) entries.push(['maker.allow.microphone', 'true']);
-  if (allow.location !== 'off' || allow.camera || allow.microphone) {
-    // Site permissions go to this origin only.
+  if (allow.downloads || allow.location !== 'off' || allow.camera || allow.microphone) {
+    // Every option is for pages of this origin only.
     entries.push(['maker.homeUrl', homeUrl]);
   }
   return entries;

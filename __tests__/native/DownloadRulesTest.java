@@ -24,14 +24,26 @@ public class DownloadRulesTest {
             { true, "data:text/csv;base64,YSxi", false, DownloadRules.Decision.NOT_SAVED },
             { true, "ftp://fernwood.example/menu.pdf", true, DownloadRules.Decision.NOT_SAVED },
             { true, null, true, DownloadRules.Decision.NOT_SAVED },
+            // A file elsewhere (a CDN) linked from the maker's page is still the site's download.
+            {
+                true,
+                "https://cdn.example.net/fernwood/menu.pdf",
+                true,
+                DownloadRules.Decision.START,
+            },
         };
         for (Object[] row : table) {
             assertEquals(
                 row[1] + ((boolean) row[2] ? " tapped" : " not tapped"),
                 row[3],
-                DownloadRules.decide((boolean) row[0], (String) row[1], (boolean) row[2])
+                DownloadRules.decide((boolean) row[0], true, (String) row[1], (boolean) row[2])
             );
         }
+        // On a page of another site the visitor went on to, nothing is saved, tap or not.
+        assertEquals(
+            DownloadRules.Decision.OTHER_SITE,
+            DownloadRules.decide(true, false, "https://other.example/file.pdf", true)
+        );
     }
 
     @Test

@@ -46,6 +46,7 @@ public class SiteDownloadsTest {
         Bundle meta = new Bundle();
         if (downloads) {
             meta.putBoolean("maker.allow.downloads", true);
+            meta.putString("maker.homeUrl", "https://fernwood.example/");
         }
         PackageManager packages = mock(PackageManager.class);
         ApplicationInfo info = new ApplicationInfo();
@@ -55,6 +56,7 @@ public class SiteDownloadsTest {
         when(page.getContext()).thenReturn(context);
         when(page.getReactApplicationContext()).thenReturn(app);
         when(page.getRNCWebViewClient()).thenReturn(client);
+        when(page.getUrl()).thenReturn("https://fernwood.example/orders");
         when(app.getNativeModule(RNCWebViewModule.class)).thenReturn(module);
         when(module.grantFileDownloaderPermissions(any(), any())).thenReturn(true);
         page.visitorTaps = new VisitorTaps(() -> now);
@@ -192,6 +194,19 @@ public class SiteDownloadsTest {
             "application/pdf"
         );
         assertEquals("Download/menu.pdf", request.destination);
+    }
+
+    @Test
+    public void aPageOfAnotherSiteSavesNothing() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        when(page.getUrl()).thenReturn("https://other.example/files");
+        mainFrameRequest("https://other.example/files/a.pdf", true);
+        assertNull(
+            downloads.download("https://other.example/files/a.pdf", null, "application/pdf")
+        );
+        tapOnPage();
+        assertNull(downloads.download("blob:https://other.example/1", null, "text/csv"));
+        assertEquals(List.of(), Toast.shown);
     }
 
     @Test

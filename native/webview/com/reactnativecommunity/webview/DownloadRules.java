@@ -7,7 +7,7 @@ import java.util.function.Function;
 /**
  * What the app does with a download the engine hands it, when the maker lets
  * their site save files: only an http(s) file that the visitor's tap asked
- * for goes to Android's download manager, under a name that stays inside the
+ * for on a page of the maker's goes to Android's download manager, under a name that stays inside the
  * Downloads folder.
  */
 public final class DownloadRules {
@@ -15,6 +15,8 @@ public final class DownloadRules {
     public enum Decision {
         /** The option is off: nothing is saved and nothing is shown, as without it. */
         IGNORE,
+        /** The page is not the maker's: the option is for their own site only. */
+        OTHER_SITE,
         /** No tap asked for it: a page cannot drop files on the phone by script. */
         NO_TAP,
         /** blob: and data: files live in the page; the download manager can only fetch http(s). */
@@ -28,9 +30,21 @@ public final class DownloadRules {
 
     private DownloadRules() {}
 
-    public static Decision decide(boolean enabled, String url, boolean tapped) {
+    /**
+     * @param onMakersPage whether the page the download came from is of the
+     *     maker's origin (the file itself may be anywhere, a CDN say)
+     */
+    public static Decision decide(
+        boolean enabled,
+        boolean onMakersPage,
+        String url,
+        boolean tapped
+    ) {
         if (!enabled) {
             return Decision.IGNORE;
+        }
+        if (!onMakersPage) {
+            return Decision.OTHER_SITE;
         }
         String scheme = schemeOf(url);
         if (!scheme.equals("http") && !scheme.equals("https")) {

@@ -27,14 +27,17 @@ final class SiteDownloads implements DownloadListener {
     static final String FAILED = "The download could not start";
 
     private final RNCWebView view;
+    private final MakerOptions options;
 
-    SiteDownloads(RNCWebView view) {
+    SiteDownloads(RNCWebView view, MakerOptions options) {
         this.view = view;
+        this.options = options;
     }
 
     static void attach(RNCWebView view) {
-        if (SiteOptions.of(view.getContext()).downloads) {
-            view.setDownloadListener(new SiteDownloads(view));
+        MakerOptions options = SiteOptions.of(view.getContext());
+        if (options.downloads) {
+            view.setDownloadListener(new SiteDownloads(view, options));
         }
     }
 
@@ -46,7 +49,11 @@ final class SiteDownloads implements DownloadListener {
         String mimetype,
         long contentLength
     ) {
-        switch (DownloadRules.decide(true, url, tapped())) {
+        boolean tapped = tapped();
+        switch (DownloadRules.decide(true, options.isMakers(view.getUrl()), url, tapped)) {
+            case OTHER_SITE:
+                FLog.w(TAG, "Ignored a download from a page of another site");
+                return;
             case NOT_SAVED:
                 FLog.w(
                     TAG,

@@ -30,6 +30,9 @@ async function settle() {
   });
 }
 
+// A spy left by a failing case would silence or count for the next ones.
+afterEach(() => jest.restoreAllMocks());
+
 describe('connectivity notice', () => {
   it('resolves the probe host once, and only after the splash', async () => {
     await startApp();

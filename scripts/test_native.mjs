@@ -1,11 +1,25 @@
 // Tests the web view's Java on the JVM with JUnit 4, Mockito and the
 // machine's javac (Debian's junit4 and libmockito-java):
+// - the whole patched library compiles, as Gradle would build it: its Kotlin
+//   and Java, its new-architecture sources, the app's classes it takes in and
+//   the codegen output of its specs, against the stubs in
+//   __tests__/native/stubs/ (the SDK, AndroidX and React Native signatures the
+//   library uses), with the npm kotlin-compiler of React Native's Kotlin;
 // - the plain classes of native/webview/ (no android.*), from the project alone;
 // - the Android glue: the app's classes and the patched library files that
-//   call them, against the signature stubs in __tests__/native/stubs/, with
-//   the framework objects mocked.
+//   call them, against the same stubs and the library stand-ins beside them,
+//   with the framework objects mocked.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -31,10 +45,16 @@ const glueSources = [
     'RNCBasicAuthCredential',
   ].map((name) => join(library, `${name}.java`)),
 ];
-const javaFiles = (dir) =>
+const sourceFiles = (dir, ending) =>
   readdirSync(dir, { recursive: true })
-    .filter((f) => f.endsWith('.java'))
+    .filter((f) => f.endsWith(ending))
     .map((f) => join(dir, f));
+const javaFiles = (dir) => sourceFiles(dir, '.java');
+const stubs = '__tests__/native/stubs';
+// The glue tests' stand-ins for the library's own classes; the whole-library
+// compile takes the real ones.
+const standIns = join(stubs, 'com/reactnativecommunity');
+const kotlinHome = 'node_modules/kotlin-compiler';
 const testDir = '__tests__/native';
 const plainTests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
 const glueTests = readdirSync(join(testDir, 'glue')).filter((f) => f.endsWith('Test.java'));
@@ -44,6 +64,7 @@ const needed = [
   ['/usr/share/java/junit4.jar', 'JUnit 4 (apt-get install junit4)'],
   ['/usr/share/java/mockito-core.jar', 'Mockito (apt-get install libmockito-java)'],
   [join(library, 'RNCWebViewClient.java'), 'the patched web view library (npm ci)'],
+  [join(kotlinHome, 'lib/kotlin-compiler.jar'), 'the Kotlin compiler (npm ci)'],
 ];
 const hasJavac = (() => {
   try {
@@ -78,7 +99,78 @@ const javac = (classes, sources) =>
     ],
     { stdio: 'inherit' },
   );
+
+/** Lays out the library's module as Gradle builds it, then compiles it. */
+function compileLibrary() {
+  const root = 'node_modules/react-native-webview';
+  const src = join(out, 'library-src');
+  cpSync(join(root, 'android/src/main/java'), src, { recursive: true });
+  cpSync(join(root, 'android/src/newarch'), src, { recursive: true }); // React Native 0.86: new architecture only
+  // Source folders of the project that the patched build.gradle adds.
+  const gradle = readFileSync(join(root, 'android/build.gradle'), 'utf8');
+  for (const [, folder] of gradle.matchAll(/rootProject\.projectDir\}?\/\.\.\/([\w./-]+)/g)) {
+    cpSync(folder, src, { recursive: true });
+  }
+  // What React Native's Gradle plugin generates from the library's specs.
+  const { codegenConfig } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const schema = join(out, 'schema.json');
+  const codegen = join(out, 'codegen');
+  const node = (script, args) => execFileSync('node', [script, ...args], { stdio: 'inherit' });
+  node('node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', [
+    schema,
+    join(root, codegenConfig.jsSrcsDir),
+    '--platform',
+    'android',
+  ]);
+  node('node_modules/react-native/scripts/generate-specs-cli.js', [
+    ...['--platform', 'android', '--schemaPath', schema, '--outputDir', codegen],
+    ...['--libraryName', codegenConfig.name],
+    ...['--javaPackageName', codegenConfig.android.javaPackageName],
+  ]);
+  cpSync(join(codegen, 'java'), src, { recursive: true });
+  // And what the Android Gradle plugin generates for a library module.
+  const buildConfig = join(src, codegenConfig.android.javaPackageName.replaceAll('.', '/'));
+  mkdirSync(buildConfig, { recursive: true });
+  writeFileSync(
+    join(buildConfig, 'BuildConfig.java'),
+    `package ${codegenConfig.android.javaPackageName};\n` +
+      'public final class BuildConfig {\n' +
+      '  public static final boolean DEBUG = false;\n' +
+      '  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;\n' +
+      '}\n',
+  );
+
+  const platform = javaFiles(stubs).filter((f) => !f.startsWith(standIns));
+  const java = [...javaFiles(src), ...platform];
+  const kotlinOut = join(out, 'library-kotlin');
+  // Kotlin first, reading the Java beside it; then javac with its classes.
+  execFileSync(
+    'java',
+    [
+      ...['-cp', join(kotlinHome, 'lib/kotlin-compiler.jar')],
+      'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+      ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn'],
+      ...['-language-version', '2.1', '-api-version', '2.1', '-jvm-target', '17'],
+      ...['-d', kotlinOut],
+      ...sourceFiles(src, '.kt'),
+      ...java,
+    ],
+    { stdio: 'inherit' },
+  );
+  execFileSync(
+    'javac',
+    [
+      ...['-nowarn', '-encoding', 'UTF-8', '--release', '17', '-proc:none'],
+      ...['-cp', [kotlinOut, join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(':')],
+      ...['-d', join(out, 'library-classes')],
+      ...java,
+    ],
+    { stdio: 'inherit' },
+  );
+}
+
 try {
+  compileLibrary();
   const plain = join(out, 'plain');
   const glue = join(out, 'glue');
   javac(plain, [
@@ -86,7 +178,7 @@ try {
     ...[...plainTests, 'RunNativeTests.java'].map((f) => join(testDir, f)),
   ]);
   javac(glue, [
-    ...javaFiles(join(testDir, 'stubs')),
+    ...javaFiles(stubs),
     ...glueSources,
     ...glueTests.map((f) => join(testDir, 'glue', f)),
   ]);

@@ -1,9 +1,6 @@
 package android;
-
-public final class R {
-
-    public static final class id {
-
-        public static final int content = 0x01020002;
-    }
+public class R {
+  public R() {}
+  public static class id { public id() {} public static int content = 16908290; }
+  public static class string { public string() {} public static int ok = 17039370; public static int cancel = 17039360; }
 }

@@ -1,5 +1,5 @@
 package android.annotation;
-
-public @interface TargetApi {
-    int value();
-}
+import java.lang.annotation.*;
+@Target({ElementType.TYPE, ElementType.METHOD, ElementType.CONSTRUCTOR})
+@Retention(RetentionPolicy.CLASS)
+public @interface TargetApi { int value(); }

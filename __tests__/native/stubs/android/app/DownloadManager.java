@@ -6,6 +6,8 @@ import java.util.Map;
 
 public class DownloadManager {
 
+    DownloadManager() {}
+
     /** Keeps what the app sets, for the tests to read. */
     public static class Request {
 
@@ -44,6 +46,9 @@ public class DownloadManager {
         public Request setDescription(CharSequence description) {
             return this;
         }
+
+        @Deprecated
+        public void allowScanningByMediaScanner() {}
 
         public Request setNotificationVisibility(int visibility) {
             this.visibility = visibility;

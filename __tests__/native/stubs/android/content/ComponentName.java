@@ -1,3 +1,2 @@
 package android.content;
-
-public class ComponentName {}
+public class ComponentName { public ComponentName(String pkg, String cls) {} }

@@ -3,33 +3,20 @@ package android.content;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import java.io.File;
-
-public class Context {
-
-    public static final String DOWNLOAD_SERVICE = "download";
-    public static final String ACCESSIBILITY_SERVICE = "accessibility";
-
-    public Object getSystemService(String name) {
-        return null;
-    }
-
-    public Resources getResources() {
-        return null;
-    }
-
-    public String getPackageName() {
-        return null;
-    }
-
-    public Context getApplicationContext() {
-        return null;
-    }
-
-    public PackageManager getPackageManager() {
-        return null;
-    }
-
-    public File getExternalFilesDir(String type) {
-        return null;
-    }
+public abstract class Context {
+  public static final String DOWNLOAD_SERVICE = "download";
+  public static final String ACCESSIBILITY_SERVICE = "accessibility";
+  public static final String INPUT_METHOD_SERVICE = "input_method";
+  public Context() {}
+  public abstract Context getApplicationContext();
+  public abstract android.content.pm.PackageManager getPackageManager();
+  public abstract String getPackageName();
+  public abstract android.content.res.Resources getResources();
+  public abstract Object getSystemService(String name);
+  public abstract java.io.File getExternalFilesDir(String type);
+  public abstract java.io.File getCacheDir();
+  public abstract java.io.File getFilesDir();
+  public abstract void startActivity(Intent intent);
+  public abstract int checkSelfPermission(String permission);
+  public String getString(int resId) { return null; }
 }

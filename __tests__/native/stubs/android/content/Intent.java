@@ -77,4 +77,14 @@ public class Intent implements Parcelable {
     public android.content.ComponentName resolveActivity(android.content.pm.PackageManager pm) {
         return null;
     }
+
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final int FLAG_ACTIVITY_NEW_TASK = 268435456;
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 1;
+  public Intent() { this.action = null; }
+  public Intent(String action, android.net.Uri uri) { this.action = action; }
+  public Intent(Context packageContext, Class<?> cls) { this.action = null; }
+  public Intent addFlags(int flags) { return this; }
+  public int describeContents() { return 0; }
+  public void writeToParcel(android.os.Parcel out, int flags) {}
 }

@@ -22,4 +22,14 @@ public class Uri {
     public String toString() {
         return text;
     }
+
+  Uri() { this.text = null; }
+  public static final Uri EMPTY = null;
+  public static String decode(String s) { return null; }
+  public static String encode(String s) { return null; }
+  public String getScheme() { return null; }
+  public String getHost() { return null; }
+  public String getPath() { return null; }
+  public String getLastPathSegment() { return null; }
+  public int compareTo(Uri other) { return 0; }
 }

@@ -13,4 +13,9 @@ public class Handler {
     public boolean postDelayed(Runnable r, long delayMillis) {
         return true;
     }
+
+  public Handler() {}
+  public boolean postAtTime(Runnable r, long uptimeMillis) { return false; }
+  public void removeCallbacks(Runnable r) {}
+  public void removeCallbacksAndMessages(Object token) {}
 }

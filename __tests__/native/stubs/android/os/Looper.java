@@ -1,8 +1,6 @@
 package android.os;
-
 public class Looper {
-
-    public static Looper getMainLooper() {
-        return null;
-    }
+  Looper() {}
+  public static Looper getMainLooper() { return null; }
+  public static Looper myLooper() { return null; }
 }

@@ -5,4 +5,9 @@ public class Message {
     public Object obj;
 
     public void sendToTarget() {}
+
+  public int what;
+  public Message() {}
+  public int describeContents() { return 0; }
+  public void writeToParcel(Parcel dest, int flags) {}
 }

@@ -1,3 +1,5 @@
 package android.os;
-
-public interface Parcelable {}
+public interface Parcelable {
+  int describeContents();
+  void writeToParcel(Parcel dest, int flags);
+}

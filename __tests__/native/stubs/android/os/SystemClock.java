@@ -15,4 +15,8 @@ public class SystemClock {
     public static long uptimeMillis() {
         return System.nanoTime() / 1_000_000 + ahead;
     }
+
+  SystemClock() {}
+  public static long currentTimeMillis() { return 0; }
+  public static long elapsedRealtimeNanos() { return 0; }
 }

@@ -1,6 +1,2 @@
 package android.util;
-
-public class DisplayMetrics {
-
-    public float density = 1;
-}
+public class DisplayMetrics { public float density; public DisplayMetrics() {} }

@@ -1,6 +1,5 @@
 package android.view;
-
 public class Gravity {
-
-    public static final int CENTER = 17;
+  public Gravity() {}
+  public static final int CENTER = 17; public static final int TOP = 48; public static final int BOTTOM = 80;
 }

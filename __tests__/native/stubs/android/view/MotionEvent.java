@@ -41,4 +41,24 @@ public class MotionEvent {
     }
 
     public void recycle() {}
+
+  public int getAction() { return 0; }
+  public int getDeviceId() { return 0; }
+  public long getEventTime() { return 0; }
+  public void writeToParcel(android.os.Parcel out, int flags) {}
+  public static final int ACTION_OUTSIDE = 4; public static final int ACTION_POINTER_UP = 6;
+  public static final int ACTION_MASK = 255; public static final int INVALID_POINTER_ID = -1;
+  public int getActionIndex() { return 0; }
+  public int getPointerCount() { return 0; }
+  public int getPointerId(int pointerIndex) { return 0; }
+  public int findPointerIndex(int pointerId) { return 0; }
+  public float getX(int pointerIndex) { return 0; }
+  public float getY(int pointerIndex) { return 0; }
+  public float getRawX() { return 0; }
+  public float getRawY() { return 0; }
+  public long getDownTime() { return 0; }
+  public int getHistorySize() { return 0; }
+  public float getHistoricalY(int pos) { return 0; }
+  public void offsetLocation(float deltaX, float deltaY) {}
+  public void setLocation(float x, float y) {}
 }

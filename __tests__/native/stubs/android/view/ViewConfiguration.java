@@ -15,4 +15,9 @@ public class ViewConfiguration {
     public int getScaledMinimumFlingVelocity() {
         return 50;
     }
+
+  public int getScaledMaximumFlingVelocity() { return 0; }
+  public int getScaledOverscrollDistance() { return 0; }
+  public static int getTapTimeout() { return 0; }
+  public static int getLongPressTimeout() { return 0; }
 }

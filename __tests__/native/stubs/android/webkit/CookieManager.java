@@ -14,4 +14,8 @@ public class CookieManager {
     }
 
     public void flush() {}
+
+  public void setCookie(String url, String value) {}
+  public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {}
+  public void removeAllCookies(ValueCallback<Boolean> callback) {}
 }

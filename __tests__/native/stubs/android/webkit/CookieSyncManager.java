@@ -7,4 +7,6 @@ public class CookieSyncManager {
     }
 
     public void sync() {}
+
+  @Deprecated public static CookieSyncManager createInstance(android.content.Context context) { return null; }
 }

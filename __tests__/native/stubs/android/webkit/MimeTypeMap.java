@@ -9,4 +9,7 @@ public class MimeTypeMap {
     public String getMimeTypeFromExtension(String extension) {
         return null;
     }
+
+  public static String getFileExtensionFromUrl(String url) { return null; }
+  public String getExtensionFromMimeType(String mimeType) { return null; }
 }

@@ -1,6 +1,6 @@
 package android.webkit;
-
 public abstract class RenderProcessGoneDetail {
-
-    public abstract boolean didCrash();
+  public RenderProcessGoneDetail() {}
+  public abstract boolean didCrash();
+  public abstract int rendererPriorityAtExit();
 }

@@ -1,6 +1,6 @@
 package android.webkit;
-
-public class SslErrorHandler {
-
-    public void cancel() {}
+public class SslErrorHandler extends android.os.Handler {
+  SslErrorHandler() { super(null); }
+  public void proceed() {}
+  public void cancel() {}
 }

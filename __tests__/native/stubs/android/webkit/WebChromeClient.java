@@ -1,5 +1,9 @@
 package android.webkit;
 
+import android.graphics.Bitmap;
+import android.os.Message;
+import android.view.View;
+
 import android.content.Intent;
 import android.net.Uri;
 
@@ -45,4 +49,13 @@ public class WebChromeClient {
             return data == null || data.getData() == null ? null : new Uri[] { data.getData() };
         }
     }
+
+  public WebChromeClient() {}
+  public void onReceivedTitle(WebView view, String title) {}
+  public void onShowCustomView(View view, CustomViewCallback callback) {}
+  public void onHideCustomView() {}
+  public void onCloseWindow(WebView window) {}
+  public boolean onJsAlert(WebView view, String url, String message, JsResult result) { return false; }
+  public Bitmap getDefaultVideoPoster() { return null; }
+  public View getVideoLoadingProgressView() { return null; }
 }

@@ -1,15 +1,11 @@
 package android.webkit;
 
 import android.net.Uri;
-
 public interface WebResourceRequest {
-    Uri getUrl();
-
-    boolean isForMainFrame();
-
-    boolean isRedirect();
-
-    boolean hasGesture();
-
-    String getMethod();
+  android.net.Uri getUrl();
+  boolean isForMainFrame();
+  boolean isRedirect();
+  boolean hasGesture();
+  String getMethod();
+  java.util.Map<String, String> getRequestHeaders();
 }

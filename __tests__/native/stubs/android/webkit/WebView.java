@@ -57,4 +57,34 @@ public class WebView extends FrameLayout {
     public void reload() {}
 
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+
+  public WebView(Context context, android.util.AttributeSet attrs) { super(context); }
+  public static void setWebContentsDebuggingEnabled(boolean enabled) {}
+  public WebSettings getSettings() { return null; }
+  public WebViewClient getWebViewClient() { return null; }
+  public void setWebChromeClient(WebChromeClient client) {}
+  public WebChromeClient getWebChromeClient() { return null; }
+  public void loadUrl(String url, java.util.Map<String, String> additionalHttpHeaders) {}
+  public void loadUrl(String url) {}
+  public void postUrl(String url, byte[] postData) {}
+  public void loadData(String data, String mimeType, String encoding) {}
+  public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {}
+  public void addJavascriptInterface(Object object, String name) {}
+  public void removeJavascriptInterface(String name) {}
+  public void stopLoading() {}
+  public void goBack() {}
+  public void goForward() {}
+  public String getOriginalUrl() { return null; }
+  public void clearCache(boolean includeDiskFiles) {}
+  public void clearFormData() {}
+  public void clearHistory() {}
+  public void onPause() {}
+  public void onResume() {}
+  public void setLayerType(int layerType, android.graphics.Paint paint) {}
+  public void setOverScrollMode(int mode) {}
+  public boolean onTouchEvent(android.view.MotionEvent event) { return false; }
+  protected int computeHorizontalScrollRange() { return 0; }
+  protected int computeVerticalScrollRange() { return 0; }
+  protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
+  protected void onSizeChanged(int w, int h, int ow, int oh) {}
 }

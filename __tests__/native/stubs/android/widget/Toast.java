@@ -13,10 +13,12 @@ public class Toast {
     private CharSequence text;
 
     public static Toast makeText(Context context, CharSequence text, int duration) {
-        Toast toast = new Toast();
+        Toast toast = new Toast(context);
         toast.text = text;
         return toast;
     }
+
+    public Toast(Context context) {}
 
     public void show() {
         shown.add(text);

@@ -1,5 +1,18 @@
 package androidx.annotation;
 
+import java.lang.annotation.*;
+
+@Documented
+@Retention(RetentionPolicy.CLASS)
+@Target({
+    ElementType.TYPE,
+    ElementType.METHOD,
+    ElementType.CONSTRUCTOR,
+    ElementType.FIELD,
+    ElementType.PACKAGE,
+})
 public @interface RequiresApi {
-    int api();
+    int value() default 1;
+
+    int api() default 1;
 }

@@ -1,6 +1,6 @@
 package android.content.pm;
-
 public class PackageInfo {
-
-    public String[] requestedPermissions;
+  public String packageName;
+  public String[] requestedPermissions;
+  public PackageInfo() {}
 }

@@ -9,4 +9,6 @@ public class FileProvider {
     public static Uri getUriForFile(Context context, String authority, File file) {
         return Uri.parse("content://" + authority + "/" + file.getName());
     }
+
+    public FileProvider() {}
 }

@@ -9,4 +9,9 @@ public class Pair<F, S> {
         this.first = first;
         this.second = second;
     }
+
+    @androidx.annotation.NonNull
+    public static <A, B> Pair<A, B> create(A a, B b) {
+        return null;
+    }
 }

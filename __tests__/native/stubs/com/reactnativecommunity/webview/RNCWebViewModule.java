@@ -2,8 +2,14 @@ package com.reactnativecommunity.webview;
 
 import android.net.Uri;
 import android.webkit.ValueCallback;
+import com.facebook.react.bridge.ReactContextBaseJavaModule;
 
-public class RNCWebViewModule {
+public class RNCWebViewModule extends ReactContextBaseJavaModule {
+
+    @Override
+    public String getName() {
+        return "RNCWebViewModule";
+    }
 
     public void setDownloadRequest(android.app.DownloadManager.Request request) {}
 

@@ -1,3 +1,11 @@
 package com.facebook.react.bridge;
 
-public class ReactApplicationContext extends ReactContext {}
+import android.content.Context;
+
+// Real: `public abstract class ReactApplicationContext(context: Context) : ReactContext(context.applicationContext)`.
+public abstract class ReactApplicationContext extends ReactContext {
+
+    public ReactApplicationContext(@androidx.annotation.NonNull Context context) {
+        super(context);
+    }
+}

@@ -1,5 +1,8 @@
 package com.facebook.react.uimanager;
 
+import android.view.View;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.uimanager.events.EventDispatcher;
 
@@ -13,5 +16,23 @@ public class UIManagerHelper {
         int reactTag
     ) {
         return dispatcher;
+    }
+
+    private UIManagerHelper() {}
+
+    public static @Nullable EventDispatcher getEventDispatcher(@NonNull ReactContext context) {
+        return null;
+    }
+
+    public static @NonNull ReactContext getReactContext(@NonNull View view) {
+        return null;
+    }
+
+    public static int getSurfaceId(@NonNull View view) {
+        return 0;
+    }
+
+    public static int getSurfaceId(@Nullable android.content.Context context) {
+        return 0;
     }
 }

@@ -10,4 +10,9 @@ public class SubResourceErrorEvent extends Event {
     public SubResourceErrorEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topLoadingSubResourceError";
+    }
 }

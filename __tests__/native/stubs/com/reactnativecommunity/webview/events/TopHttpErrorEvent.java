@@ -10,4 +10,9 @@ public class TopHttpErrorEvent extends Event {
     public TopHttpErrorEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topHttpError";
+    }
 }

@@ -10,4 +10,9 @@ public class TopLoadingErrorEvent extends Event {
     public TopLoadingErrorEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topLoadingError";
+    }
 }

@@ -10,4 +10,9 @@ public class TopLoadingFinishEvent extends Event {
     public TopLoadingFinishEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topLoadingFinish";
+    }
 }

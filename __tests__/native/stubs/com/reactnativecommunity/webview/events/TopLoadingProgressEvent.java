@@ -10,4 +10,9 @@ public class TopLoadingProgressEvent extends Event {
     public TopLoadingProgressEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topLoadingProgress";
+    }
 }

@@ -10,4 +10,9 @@ public class TopLoadingStartEvent extends Event {
     public TopLoadingStartEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topLoadingStart";
+    }
 }

@@ -10,4 +10,9 @@ public class TopOpenWindowEvent extends Event {
     public TopOpenWindowEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topOpenWindow";
+    }
 }

@@ -10,4 +10,9 @@ public class TopRenderProcessGoneEvent extends Event {
     public TopRenderProcessGoneEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topRenderProcessGone";
+    }
 }

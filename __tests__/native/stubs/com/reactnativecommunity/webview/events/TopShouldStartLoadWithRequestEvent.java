@@ -10,4 +10,9 @@ public class TopShouldStartLoadWithRequestEvent extends Event {
     public TopShouldStartLoadWithRequestEvent(int viewTag, WritableMap data) {
         this.data = data;
     }
+
+    @Override
+    public String getEventName() {
+        return "topShouldStartLoadWithRequest";
+    }
 }

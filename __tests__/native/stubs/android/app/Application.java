@@ -1,0 +1,4 @@
+package android.app;
+public class Application extends android.content.ContextWrapper {
+  public Application() { super(null); }
+}

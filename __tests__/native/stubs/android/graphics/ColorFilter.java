@@ -1,0 +1,2 @@
+package android.graphics;
+public class ColorFilter { @Deprecated public ColorFilter() {} }

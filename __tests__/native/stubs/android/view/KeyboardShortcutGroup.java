@@ -1,0 +1,2 @@
+package android.view;
+public class KeyboardShortcutGroup { public KeyboardShortcutGroup(CharSequence label) {} }

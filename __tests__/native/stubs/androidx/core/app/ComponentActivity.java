@@ -1,0 +1,6 @@
+package androidx.core.app;
+
+public class ComponentActivity extends android.app.Activity {
+
+    public ComponentActivity() {}
+}

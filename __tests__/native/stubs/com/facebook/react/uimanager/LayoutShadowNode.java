@@ -1,0 +1,6 @@
+package com.facebook.react.uimanager;
+
+public class LayoutShadowNode extends ReactShadowNodeImpl {
+
+    public LayoutShadowNode() {}
+}

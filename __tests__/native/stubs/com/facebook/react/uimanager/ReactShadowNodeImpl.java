@@ -1,0 +1,6 @@
+package com.facebook.react.uimanager;
+
+public class ReactShadowNodeImpl implements ReactShadowNode<ReactShadowNodeImpl> {
+
+    public ReactShadowNodeImpl() {}
+}

@@ -1,0 +1,16 @@
+package com.facebook.react.views.scroll;
+
+public class OnScrollDispatchHelper {
+
+    public float getXFlingVelocity() {
+        return 0;
+    }
+
+    public float getYFlingVelocity() {
+        return 0;
+    }
+
+    public boolean onScrollChanged(int x, int y) {
+        return true;
+    }
+}

@@ -225,8 +225,7 @@ check(
   JSON.parse(autolinked).modules.some((m) => m.packageName === 'dns-lookup'),
 );
 
-// The web view patches: each applied, and each hook in place. What the hooks
-// do is proven by the JVM tests and the native compile check, not here.
+// The web view patches: each applied, and each hook in place.
 const library = 'node_modules/react-native-webview';
 const applied = JSON.parse(read(`${library}/.patch-package.json`) || '{"patches":[]}').patches;
 const patchFiles = readdirSync('patches').filter((f) => f.startsWith('react-native-webview+'));
@@ -234,70 +233,10 @@ check(
   `every web view patch is applied, in order (${patchFiles.length})`,
   applied.map((p) => p.didApply && p.patchFilename).join() === patchFiles.sort().join(),
 );
-const source = (file) =>
-  read(`${library}/android/src/main/java/com/reactnativecommunity/webview/${file}`);
-const hooks = {
-  'android/build.gradle': ['"${rootProject.projectDir}/../native/webview"'],
-  'RNCWebViewManagerImpl.kt': [
-    'interceptBackKey()',
-    'RNCPullToRefresh(view)',
-    'SiteDownloads.attach(webView)',
-  ],
-  'RNCWebView.java': [
-    'CookieManager.getInstance().flush();',
-    'SiteDownloads.touched(this, event);',
-    'pullToRefresh.takes(event, getScrollY(), pageTouch)',
-    'pageTouch = super::onTouchEvent',
-    'mRNCWebViewClient.gestures.endChain()',
-    'pullToRefresh.onOverScroll(',
-  ],
-  'RNCWebViewClient.java': [
-    'gestures.tapped(url, request.hasGesture(), request.isRedirect())',
-    'new NavigationGestures(SystemClock::elapsedRealtime)',
-    'event.putBoolean("hasGesture", hasGesture);',
-    'event.putBoolean("isTopFrame", isTopFrame);',
-    'WebSchemes.canShow(url)',
-    'dontResend.sendToTarget();',
-    'RNCPullToRefresh.pageStarted(',
-    'RNCPullToRefresh.loadEnded(',
-    'RNCPullToRefresh.notResent(',
-    'event.putString("appState", resumed ? "active" : "background");',
-  ],
-  'RNCWebChromeClient.java': [
-    'if (!isUserGesture)',
-    'mHiddenWindows.add(new HiddenWindowClient(',
-    'client.gestures.windowTapped(url, tappedAt)',
-    'RNCPullToRefresh.loadEnded(',
-    'sitePermissions.onPermissionRequest(request);',
-    'sitePermissions.onPermissionRequestCanceled(request);',
-    'sitePermissions.onGeolocationPermissionsShowPrompt(origin, callback);',
-    'sitePermissions.onGeolocationPermissionsHidePrompt();',
-  ],
-  'RNCWebViewModuleImpl.java': [
-    'catch (ActivityNotFoundException e)',
-    'CaptureFiles.deleteEarlier(',
-    'SitePermissions.askCameraFirst(',
-  ],
-};
-for (const [file, wanted] of Object.entries(hooks)) {
-  const text = file.includes('/') ? read(`${library}/${file}`) : source(file);
-  const missing = wanted.filter((hook) => !text.includes(hook));
-  check(`${file} holds its hooks (missing: ${missing.join(', ') || 'none'})`, missing.length === 0);
+const { checkHooks } = createRequire(import.meta.url)('./patch_hooks.js');
+for (const { file, ok, faults } of checkHooks((file) => read(`${library}/${file}`))) {
+  check(`${file.split('/').pop()} holds its hooks (${faults.join(', ') || 'all there'})`, ok);
 }
-check(
-  'the installed web view sets no download listener of its own, resends no form, and asks no package manager for a chooser',
-  !source('RNCWebViewManagerImpl.kt').includes('setDownloadListener') &&
-    !source('RNCWebViewClient.java').includes('resend.sendToTarget()') &&
-    !/startPhotoPickerIntent\(final String\[\][\s\S]*?resolveActivity[\s\S]*?\n {4}\}\n/.test(
-      source('RNCWebViewModuleImpl.java').split('private static boolean startPicker')[0],
-    ),
-);
-check(
-  'pullToRefreshEnabled reaches the native side',
-  read(
-    `${library}/android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java`,
-  ).includes('mRNCWebViewManagerImpl.setPullToRefreshEnabled(view, value);'),
-);
 check(
   'the app’s own web view classes are in the project',
   existsSync('native/webview/com/reactnativecommunity/webview/RNCPullToRefresh.java'),

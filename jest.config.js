@@ -1,13 +1,6 @@
-const expoPreset = require('jest-expo/android/jest-preset');
-
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-    pattern.startsWith('/node_modules/(?!(')
-      ? pattern.replace('(?!(', '(?!(react-native-root-toast|react-native-root-siblings|')
-      : pattern,
-  ),
   // Behaviour tests run against a maker of their own, whatever maker/maker.json holds.
   moduleNameMapper: { '/maker/maker\\.json$': '<rootDir>/__tests__/support/maker.json' },
   testPathIgnorePatterns: ['/node_modules/', '/android/', '<rootDir>/e2e/'],

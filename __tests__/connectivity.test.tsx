@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import Toast from 'react-native-root-toast';
 
+import { noticeDurationMs } from '../src/not_connected_notice';
 import { homeUrl, probeHost, splashDurationMs } from '../src/site';
 import { engine, openWebViewPage, startApp, systemWebView } from './support/device';
 import { dns } from './support/native';
@@ -14,7 +14,7 @@ function nativeRejection(code: string, message: string) {
 const unknownHost = () =>
   nativeRejection('ERR_UNKNOWN_HOST', 'Unable to resolve host "example.com"');
 
-function toasts() {
+function notices() {
   return screen.queryAllByText('Not connected');
 }
 
@@ -23,7 +23,7 @@ function announced() {
   return jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([text]) => text);
 }
 
-/** Lets the lookup answer and the toast fade in. */
+/** Lets the lookup answer and the notice fade in. */
 async function settle() {
   await act(async () => {
     jest.advanceTimersByTime(600);
@@ -44,22 +44,46 @@ describe('connectivity notice', () => {
     expect(probeHost).toBe('example.com');
   });
 
-  it('shows one red "Not connected" toast in the centre when the name does not resolve', async () => {
-    const show = jest.spyOn(Toast, 'show');
+  it('shows one red "Not connected" notice in the centre for a long toast\'s time when the name does not resolve', async () => {
     await openWebViewPage(() => dns.lookup.mockRejectedValue(unknownHost()));
     await settle();
-    expect(show).toHaveBeenCalledWith(
-      'Not connected',
-      expect.objectContaining({ duration: Toast.durations.LONG, position: Toast.positions.CENTER }),
-    );
-    show.mockRestore();
-    const [text, ...others] = toasts();
+    const [text, ...others] = notices();
     expect(others).toHaveLength(0);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 16 });
     expect(StyleSheet.flatten(text.props.style).fontFamily).toBeUndefined();
-    const box = text.parent?.parent;
-    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ backgroundColor: '#F44336' });
+    const box = screen.getByTestId('not-connected-notice');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ backgroundColor: '#F44336' });
+    // Over the whole screen, its box in the middle, as a centred toast.
+    const layer = screen.getByRole('alert');
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 0,
+      right: 0,
+      justifyContent: 'center',
+      alignItems: 'center',
+    });
     expect(announced()).toEqual(['Not connected']);
+
+    // Android's long toast: 3.5 s on screen after its fade in, then it fades out.
+    expect(noticeDurationMs).toBe(3500);
+    await act(async () => {
+      jest.advanceTimersByTime(noticeDurationMs - 600);
+    });
+    expect(notices()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(notices()).toHaveLength(0);
+    expect(announced()).toEqual(['Not connected']);
+  });
+
+  it('goes at a tap', async () => {
+    await openWebViewPage(() => dns.lookup.mockRejectedValue(unknownHost()));
+    await settle();
+    fireEvent.press(screen.getByText('Not connected'));
+    expect(notices()).toHaveLength(0);
   });
 
   it.each([
@@ -69,18 +93,18 @@ describe('connectivity notice', () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     await openWebViewPage(arrange);
     await settle();
-    expect(toasts()).toHaveLength(0);
+    expect(notices()).toHaveLength(0);
     expect(announced()).toEqual([]);
     expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 
-  it('lets any other resolver error through to the log, without a toast', async () => {
+  it('lets any other resolver error through to the log, without a notice', async () => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = nativeRejection('ERR_LOOKUP_FAILED', 'Lookup of "example.com" failed: EPERM');
     await openWebViewPage(() => dns.lookup.mockRejectedValue(failure));
     await settle();
-    expect(toasts()).toHaveLength(0);
+    expect(notices()).toHaveLength(0);
     expect(log.mock.calls).toEqual([[failure]]);
     log.mockRestore();
   });
@@ -91,11 +115,10 @@ describe('connectivity notice', () => {
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(toasts()).toHaveLength(0);
+    expect(notices()).toHaveLength(0);
   });
 
-  it('probes once and shows one toast over a whole visit offline, whatever the pages do', async () => {
-    const show = jest.spyOn(Toast, 'show');
+  it('probes once and shows one notice over a whole visit offline, whatever the pages do', async () => {
     await openWebViewPage(() => dns.lookup.mockRejectedValue(unknownHost()));
     for (const path of ['', 'about', 'shop', 'shop#cart', 'contact']) {
       const url = `${homeUrl}${path}`;
@@ -109,20 +132,19 @@ describe('connectivity notice', () => {
       jest.advanceTimersByTime(10_000);
     });
     expect(dns.lookup.mock.calls.filter(([host]) => host === probeHost)).toHaveLength(1);
-    expect(show).toHaveBeenCalledTimes(1);
+    expect(notices()).toHaveLength(0);
     expect(announced()).toEqual(['Not connected']);
-    show.mockRestore();
   });
 
-  it('shows a late toast over a page that has loaded', async () => {
+  it('shows a late notice over a page that has loaded', async () => {
     let answer: (error: Error) => void = () => {};
     await openWebViewPage(() =>
       dns.lookup.mockReturnValue(new Promise((_resolve, reject) => (answer = reject))),
     );
-    expect(toasts()).toHaveLength(0);
+    expect(notices()).toHaveLength(0);
     await act(async () => answer(unknownHost()));
     await settle();
-    expect(toasts()).toHaveLength(1);
+    expect(notices()).toHaveLength(1);
     expect(announced()).toEqual(['Not connected']);
   });
 });

@@ -102,14 +102,14 @@ describe('web preview', () => {
     await shot('3-site');
   });
 
-  it('shows one red "Not connected" toast when the probe host is unreachable', async () => {
+  it('shows one red "Not connected" notice when the probe host is unreachable', async () => {
     await page.goto(appUrl);
-    const toast = page.getByText('Not connected', { exact: true });
-    await toast.waitFor({ timeout: 8000 });
+    const notice = page.getByText('Not connected', { exact: true });
+    await notice.waitFor({ timeout: 8000 });
     await page.waitForTimeout(500);
-    expect(await toast.count()).toBe(1);
-    expect(await toast.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
-    const background = await toast.evaluate((e) => {
+    expect(await notice.count()).toBe(1);
+    expect(await notice.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    const background = await notice.evaluate((e) => {
       for (let node: Element | null = e; node; node = node.parentElement) {
         const colour = getComputedStyle(node).backgroundColor;
         if (colour !== 'rgba(0, 0, 0, 0)') return colour;
@@ -120,7 +120,7 @@ describe('web preview', () => {
     await shot('4-not-connected');
   });
 
-  it('shows no toast when the probe host answers', async () => {
+  it('shows no notice when the probe host answers', async () => {
     const probe = await serveProbe(ports.probe);
     try {
       await page.goto(appUrl);

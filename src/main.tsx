@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IncomingLinks } from './incoming_links';
@@ -23,19 +22,17 @@ export function MyApp() {
   const [splashDone, setSplashDone] = useState(false);
   return (
     <SafeAreaProvider>
-      <RootSiblingParent>
-        <IncomingLinks>
-          <View style={styles.root}>
-            {splashDone ? (
-              <PageTransition>
-                <WebViewScreen />
-              </PageTransition>
-            ) : (
-              <SplashScreen onDone={() => setSplashDone(true)} />
-            )}
-          </View>
-        </IncomingLinks>
-      </RootSiblingParent>
+      <IncomingLinks>
+        <View style={styles.root}>
+          {splashDone ? (
+            <PageTransition>
+              <WebViewScreen />
+            </PageTransition>
+          ) : (
+            <SplashScreen onDone={() => setSplashDone(true)} />
+          )}
+        </View>
+      </IncomingLinks>
     </SafeAreaProvider>
   );
 }

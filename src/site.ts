@@ -53,7 +53,8 @@ export const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';
 /** A reserved example domain that resolves on any working connection. */
 export const probeHost = process.env.EXPO_PUBLIC_TEST_PROBE_HOST ?? 'example.com';
 
-export const notConnectedToast = {
+/** The notice shown when the probe host does not resolve: its text and colours. */
+export const notConnectedNotice = {
   text: 'Not connected',
   backgroundColor: '#F44336',
   textColor: '#FFFFFF',

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-root-toast';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type {
   ShouldStartLoadRequest,
@@ -12,6 +11,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { NotConnectedNotice, showNotConnectedNotice } from './not_connected_notice';
 import { isHttp, isOnHost, schemeOf } from './addresses';
 import { useBackKey } from './back_key';
 import { useIncomingLinks, useStartUrl, useWaitingLink } from './incoming_links';
@@ -23,7 +23,6 @@ import { hostResolver } from './platform_services';
 import { type HostState, useRendererRecovery } from './renderer_recovery';
 import {
   homeUrl as siteHomeUrl,
-  notConnectedToast,
   offlinePage,
   overlayBarrierColor,
   probeHost,
@@ -74,17 +73,7 @@ async function checkInternetConnection(): Promise<void> {
     await hostResolver.lookupHost(probeHost);
   } catch (error) {
     if (!(error instanceof hostResolver.SocketError)) throw error;
-    Toast.show(notConnectedToast.text, {
-      duration: Toast.durations.LONG,
-      position: Toast.positions.CENTER,
-      backgroundColor: notConnectedToast.backgroundColor,
-      textColor: notConnectedToast.textColor,
-      textStyle: { fontSize: notConnectedToast.fontSize },
-      opacity: 1,
-      shadow: false,
-    });
-    // The toast is a plain view, which TalkBack does not read when it appears.
-    AccessibilityInfo.announceForAccessibility(notConnectedToast.text);
+    showNotConnectedNotice();
   }
 }
 
@@ -92,6 +81,10 @@ async function checkInternetConnection(): Promise<void> {
 function loadWeb(url: string) {
   return { uri: url, method: 'GET' } as const;
 }
+
+// One element for good: the status bar is told its style once, not again
+// with every render of the screen.
+const lightStatusBar = <StatusBar style="light" />;
 
 export function WebViewScreen() {
   const controller = useRef<WebFrameHandle>(null);
@@ -223,7 +216,7 @@ export function WebViewScreen() {
 
   return (
     <View style={styles.page} testID="web-view-page">
-      <StatusBar style="light" />
+      {lightStatusBar}
       <SafeAreaView style={styles.insets} edges={['top', 'right', 'bottom', 'left']}>
         <View
           style={[styles.frame, { paddingBottom: keyboardHeight }]}
@@ -272,6 +265,7 @@ export function WebViewScreen() {
           />
         </View>
       )}
+      <NotConnectedNotice />
     </View>
   );
 }

@@ -1,0 +1,80 @@
+// The "Not connected" notice, drawn over the screen for a few seconds as
+// Android's own toasts are: a red box in the centre that fades in and out,
+// read out by TalkBack, and gone at a tap.
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { notConnectedNotice } from './site';
+
+/** A long toast's time on screen, after its fade in. */
+export const noticeDurationMs = 3500;
+const fadeMs = 200;
+
+const listeners = new Set<() => void>();
+
+/** Shows the notice over the screen that holds `<NotConnectedNotice />`. */
+export function showNotConnectedNotice() {
+  listeners.forEach((show) => show());
+  // A view that appears is not read out by TalkBack by itself.
+  AccessibilityInfo.announceForAccessibility(notConnectedNotice.text);
+}
+
+export function NotConnectedNotice() {
+  const [shown, setShown] = useState(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const show = () => setShown((count) => count + 1);
+    listeners.add(show);
+    return () => {
+      listeners.delete(show);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (shown === 0) return;
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: fadeMs, useNativeDriver: true }).start();
+    fade(1);
+    const fadeOut = setTimeout(() => fade(0), fadeMs + noticeDurationMs);
+    const hide = setTimeout(() => setShown(0), fadeMs + noticeDurationMs + fadeMs);
+    return () => {
+      clearTimeout(fadeOut);
+      clearTimeout(hide);
+    };
+  }, [shown, opacity]);
+
+  if (shown === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none" accessible accessibilityRole="alert">
+      <Pressable onPress={() => setShown(0)}>
+        <Animated.View style={[styles.box, { opacity }]} testID="not-connected-notice">
+          <Text style={styles.text}>{notConnectedNotice.text}</Text>
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    maxWidth: '80%',
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: notConnectedNotice.backgroundColor,
+  },
+  text: {
+    color: notConnectedNotice.textColor,
+    fontSize: notConnectedNotice.fontSize,
+    textAlign: 'center',
+  },
+});

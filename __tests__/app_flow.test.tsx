@@ -139,6 +139,26 @@ describe('status bar', () => {
     const background = StyleSheet.flatten(screen.getByTestId(under).props.style).backgroundColor;
     expect(luminance(background)).toBeLessThan(0.18);
   });
+
+  it('is told its style once, not again as pages load', async () => {
+    await openWebViewPage();
+    // The status bar sends its style at the end of the frame.
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const { setStyle, setColor } = NativeModules.StatusBarManager;
+    expect(setStyle).toHaveBeenLastCalledWith('light-content');
+    setStyle.mockClear();
+    setColor.mockClear();
+    const url = `${homeUrl}about`;
+    engine.commit({ url, loading: true });
+    engine.finish({ url });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(setStyle).not.toHaveBeenCalled();
+    expect(setColor).not.toHaveBeenCalled();
+  });
 });
 
 describe('web view page', () => {

@@ -34,7 +34,7 @@ public class SiteAccessTest {
     private static final MakerOptions ALL_ON = options("precise", true, true);
 
     /** Android as the app sees it: what is granted, and each dialog shown. */
-    private static final class FakeAndroid implements SiteAccess.System {
+    private static final class FakeAndroid implements SiteAccess.Android {
 
         final Set<String> granted = new HashSet<>();
         final List<String> dialogs = new ArrayList<>();

@@ -35,7 +35,7 @@ public final class SiteAccess {
     static final String RESOURCE_AUDIO_CAPTURE = "android.webkit.resource.AUDIO_CAPTURE";
 
     /** Android's side: what the app holds, and its permission dialog. */
-    public interface System {
+    public interface Android {
         boolean granted(String permission);
 
         /** Shows Android's dialog; false when it cannot (no activity). The answer comes to {@link #answered}. */
@@ -63,16 +63,16 @@ public final class SiteAccess {
     }
 
     private final MakerOptions options;
-    private final System system;
+    private final Android android;
     private final Set<Feature> refused;
     private final ArrayDeque<Ask> waiting = new ArrayDeque<>();
     private Ask asking;
     private boolean withdrawn;
 
     /** @param refused the features the visitor refused in this run, shared by every page */
-    public SiteAccess(MakerOptions options, System system, Set<Feature> refused) {
+    public SiteAccess(MakerOptions options, Android android, Set<Feature> refused) {
         this.options = options;
-        this.system = system;
+        this.android = android;
         this.refused = refused;
     }
 
@@ -181,7 +181,7 @@ public final class SiteAccess {
             }
         } else {
             for (Feature feature : ask.features) {
-                if (!held(feature, system::granted)) {
+                if (!held(feature, android::granted)) {
                     refused.add(feature);
                 }
             }
@@ -205,7 +205,7 @@ public final class SiteAccess {
                 Collections.addAll(permissions, permissionsFor(feature));
             }
             asking = ask;
-            if (!system.ask(permissions.toArray(new String[0]))) {
+            if (!android.ask(permissions.toArray(new String[0]))) {
                 asking = null;
                 ask.answer.deny();
             }
@@ -215,7 +215,7 @@ public final class SiteAccess {
     private List<Feature> missing(Ask ask) {
         List<Feature> missing = new ArrayList<>();
         for (Feature feature : ask.features) {
-            if (!held(feature, system::granted)) {
+            if (!held(feature, android::granted)) {
                 missing.add(feature);
             }
         }

@@ -40,7 +40,7 @@ final class SitePermissions {
             Context context = view.getContext();
             access = new SiteAccess(
                 SiteOptions.of(context),
-                new SiteAccess.System() {
+                new SiteAccess.Android() {
                     @Override
                     public boolean granted(String permission) {
                         return (

@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // A release bundle takes in only the maker fields the app reads. The
+  // development server keeps the import, so that a reload takes in an edited
+  // maker file, and so does Jest, so that its mapping to the tests' maker holds.
+  const release = api.caller((caller) => caller?.bundler === 'metro' && caller.isDev === false);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: release ? ['./scripts/babel_maker_fields.js'] : [],
+  };
 };

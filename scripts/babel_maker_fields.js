@@ -1,0 +1,89 @@
+// A Babel plugin for the release bundle (see babel.config.js): an import of
+// maker/maker.json becomes an object of only the fields its file reads
+// (`maker.<field>`, or a destructuring of the import), so what only the build
+// uses (package, icons, fingerprints) stays out of the app. Any other use of
+// the import fails the build, since it would need the whole file.
+const { readFileSync } = require('node:fs');
+const { dirname, resolve } = require('node:path');
+
+const makerFile = /(^|\/)maker\/maker\.json$/;
+
+/** The expression a read goes through: `(maker as T).field`, `maker!.field`. */
+function outerOf(path) {
+  let outer = path;
+  while (
+    outer.parentPath.isTSAsExpression() ||
+    outer.parentPath.isTSSatisfiesExpression() ||
+    outer.parentPath.isTSNonNullExpression() ||
+    outer.parentPath.isParenthesizedExpression()
+  ) {
+    outer = outer.parentPath;
+  }
+  return outer;
+}
+
+/** The fields one use of the import reads, or null for a use that is no read. */
+function fieldsRead(t, reference) {
+  const outer = outerOf(reference);
+  const parent = outer.parentPath;
+  if (parent.isMemberExpression() && parent.node.object === outer.node) {
+    const { property, computed } = parent.node;
+    if (!computed && t.isIdentifier(property)) return [property.name];
+    if (computed && t.isStringLiteral(property)) return [property.value];
+    return null;
+  }
+  if (parent.isVariableDeclarator() && parent.node.init === outer.node) {
+    const pattern = parent.node.id;
+    if (!t.isObjectPattern(pattern)) return null;
+    const names = pattern.properties.map((p) =>
+      t.isObjectProperty(p) && !p.computed && t.isIdentifier(p.key) ? p.key.name : null,
+    );
+    return names.includes(null) ? null : names;
+  }
+  return null;
+}
+
+module.exports = function makerFields({ types: t }) {
+  return {
+    name: 'maker-fields',
+    visitor: {
+      // On entering the program, before any other plugin rewrites the import.
+      Program(program, state) {
+        for (const statement of program.get('body')) {
+          if (!statement.isImportDeclaration()) continue;
+          const source = statement.node.source.value;
+          if (!makerFile.test(source)) continue;
+          const [specifier, ...others] = statement.node.specifiers;
+          if (!t.isImportDefaultSpecifier(specifier) || others.length > 0) {
+            throw statement.buildCodeFrameError(
+              'import the maker data as `import maker from …/maker/maker.json`',
+            );
+          }
+          const name = specifier.local.name;
+          const fields = new Set();
+          for (const reference of program.scope.getBinding(name).referencePaths) {
+            // A type (`typeof maker`) is gone from the bundle.
+            if (reference.findParent((p) => p.isTSType() || p.isTSTypeQuery())) continue;
+            const read = fieldsRead(t, reference);
+            if (read === null) {
+              throw reference.buildCodeFrameError(
+                'read the maker data by field (maker.<field>), so the bundle holds only what the app reads',
+              );
+            }
+            read.forEach((field) => fields.add(field));
+          }
+          const file = resolve(dirname(state.filename), source);
+          const data = JSON.parse(readFileSync(file, 'utf8'));
+          const picked = Object.fromEntries(
+            Object.entries(data).filter(([field]) => fields.has(field)),
+          );
+          statement.replaceWith(
+            t.variableDeclaration('const', [
+              t.variableDeclarator(t.identifier(name), t.valueToNode(picked)),
+            ]),
+          );
+        }
+      },
+    },
+  };
+};

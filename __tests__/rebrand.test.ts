@@ -67,6 +67,8 @@ const snapshot = (root: string) =>
     'images/icon.png',
     'images/adaptive_icon.png',
     'images/transparent_logo.png',
+    'images/splash_logo_web.png',
+    'images/splash_logo_web@2x.png',
     'src/theme_colors.ts',
   ].map((path) => readFileSync(join(root, path)).toString('base64'));
 
@@ -434,7 +436,7 @@ describe('the images a rebrand makes', () => {
     },
   );
 
-  it('a monochrome icon becomes the splash logo, in white', async () => {
+  it("a monochrome icon becomes the splash logo, in white, and the web preview's, sized for its box", async () => {
     const root = makerFolder();
     const manifest = {
       ...base,
@@ -445,18 +447,27 @@ describe('the images a rebrand makes', () => {
       await site(manifest, { ...icon512, 'mono.png': png(512, '#000000', { inset: 100 }) }),
       ...at,
     ]);
-    const { data } = await sharp(join(root, 'images/transparent_logo.png'))
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    let drawn = 0;
-    let notWhite = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i + 3] === 0) continue;
-      drawn++;
-      if (data[i] !== 255 || data[i + 1] !== 255 || data[i + 2] !== 255) notWhite++;
+    // The splash's box is 350 points: the web logos have one and two pixels a point.
+    for (const [path, size] of [
+      ['images/transparent_logo.png', canvas],
+      ['images/splash_logo_web.png', 350],
+      ['images/splash_logo_web@2x.png', 700],
+    ] as const) {
+      const { data, info } = await sharp(join(root, path))
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect([path, info.width, info.height]).toEqual([path, size, size]);
+      let drawn = 0;
+      let furthest = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] === 0) continue;
+        drawn++;
+        furthest = Math.max(furthest, ...[0, 1, 2].map((c) => 255 - data[i + c]));
+      }
+      expect(drawn).toBeGreaterThan(0);
+      // White; a resized edge's faint pixels may round one step off it.
+      expect(furthest).toBeLessThanOrEqual(size === canvas ? 0 : 1);
     }
-    expect(drawn).toBeGreaterThan(0);
-    expect(notWhite).toBe(0);
   });
 
   it('"maskable any" serves as the launcher icon and the adaptive one; sizes with several values', async () => {

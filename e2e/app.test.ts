@@ -79,6 +79,13 @@ describe('web preview', () => {
     await page.goto(appUrl);
     await page.getByTestId('splash-logo').waitFor();
     expect(await colourOf('splash', 'backgroundColor')).toBe('rgb(0, 0, 0)');
+    // Drawn from the logo sized for its 350 px box, not the 1024 px original.
+    const logo = await page.waitForFunction(() => {
+      const image = document.querySelector<HTMLImageElement>('[data-testid="splash-logo"] img');
+      return image?.complete && image.naturalWidth > 0 && [image.naturalWidth, devicePixelRatio];
+    });
+    const [logoWidth, pixelRatio] = (await logo.jsonValue()) as [number, number];
+    expect(logoWidth).toBe(350 * pixelRatio);
     await shot('1-splash');
     expect(await page.getByTestId('web-view').count()).toBe(0);
 

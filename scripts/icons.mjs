@@ -94,3 +94,22 @@ export async function splashLogo(icon, monochrome) {
   for (let i = 0; i < pixels.length; i += 4) pixels.fill(255, i, i + 3);
   return png(sharp(pixels, { raw: { width: info.width, height: info.height, channels: 4 } }));
 }
+
+/** The splash's logo box, in points (`logoSize` in src/site.ts). */
+export const webLogoBox = 350;
+/** The web preview's splash logos, at one and two pixels a point: the browser takes the one nearest its pixel ratio. */
+export const webLogoFiles = ['images/splash_logo_web.png', 'images/splash_logo_web@2x.png'];
+export const webLogoCommand = 'npm run web-logo';
+
+/** The web preview's splash logos from the splash logo, sized for its box: [path, PNG] pairs. */
+export function webSplashLogos(logo) {
+  return Promise.all(
+    webLogoFiles.map(async (path, i) => {
+      const size = webLogoBox * (i + 1);
+      return [
+        path,
+        await png(sharp(logo).resize(size, size, { fit: 'contain', background: transparent })),
+      ];
+    }),
+  );
+}

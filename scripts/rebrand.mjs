@@ -19,7 +19,7 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { assetLinksText } from './asset_links.mjs';
-import { adaptiveIcon, decodeIcon, launcherIcon, splashLogo } from './icons.mjs';
+import { adaptiveIcon, decodeIcon, launcherIcon, splashLogo, webSplashLogos } from './icons.mjs';
 import { themeColorsText, themeFile } from './theme.mjs';
 import { parseColor } from './colors.mjs';
 
@@ -371,11 +371,13 @@ export async function plan(options, root) {
   const faults = faultsOf(maker, { root, where: 'the new maker data' });
   if (faults.length > 0) throw new Refused(faults[0]);
 
+  const logo = await splashLogo(monochrome ?? launcher, !!monochrome);
   const files = new Map([
     [makerFile, Buffer.from(`${JSON.stringify(maker, null, 2)}\n`)],
     [maker.images.icon, await launcherIcon(launcher)],
     [maker.images.adaptiveIcon, await adaptiveIcon(maskable ?? launcher, !!maskable, background)],
-    [maker.images.logo, await splashLogo(monochrome ?? launcher, !!monochrome)],
+    [maker.images.logo, logo],
+    ...(await webSplashLogos(logo)),
     [themeFile, Buffer.from(themeColorsText(seedColor))],
   ]);
   if (fingerprints.length > 0) {

@@ -1,7 +1,7 @@
 // The offline doctor of the maker's data: it is valid, and everything that
 // follows from it agrees with it (the Expo config, the generated Android
-// project, the images, the theme colours and, given one, the site's
-// assetlinks.json).
+// project, the images, the web preview's splash logos, the theme colours
+// and, given one, the site's assetlinks.json).
 //   npm run rebrand:check [-- --assetlinks <file>]
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { parseArgs } from 'node:util';
 import sharp from 'sharp';
 
+import { webLogoCommand, webSplashLogos } from './icons.mjs';
 import { themeColorsText, themeCommand, themeFile } from './theme.mjs';
 
 const { fingerprintPattern, readMaker, makerFile } = createRequire(import.meta.url)(
@@ -67,6 +68,13 @@ for (const [field, path] of Object.entries(maker.images)) {
   check(
     `images.${field} (${path}) is a square PNG of at least 512 px (${meta.width}x${meta.height})`,
     meta.format === 'png' && meta.width === meta.height && meta.width >= 512,
+  );
+}
+
+for (const [path, data] of await webSplashLogos(readFileSync(maker.images.logo))) {
+  check(
+    `${path} is images.logo sized for the web preview (else run \`${webLogoCommand}\`)`,
+    existsSync(path) && readFileSync(path).equals(data),
   );
 }
 

@@ -10,9 +10,8 @@ import {
 } from 'react-native';
 
 import { offlinePageText, splashBackground } from './site';
+import { splashLogo } from './splash_logo';
 import { darkColors } from './theme';
-
-const logo = require('../images/transparent_logo.png');
 
 /**
  * The app's own page over the engine's error page, for a maker who turns it
@@ -76,7 +75,7 @@ function OfflinePage({ trying, onRetry }: { trying: boolean; onRetry: () => void
     // The logo is the splash's, made for black, so this page is black too.
     <View style={styles.page} onStartShouldSetResponder={() => true} testID="offline-page">
       <Image
-        source={logo}
+        source={splashLogo}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -4,8 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarHeight, appTitle, logoSize, splashBackground, splashDurationMs } from './site';
-
-const logo = require('../images/transparent_logo.png');
+import { splashLogo } from './splash_logo';
 
 /** The logo on black for a fixed time; then `onDone` replaces it, whatever the network does. */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
@@ -27,7 +26,7 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
       />
       <View style={styles.body}>
         <Image
-          source={logo}
+          source={splashLogo}
           style={styles.logo}
           resizeMode="contain"
           // The first thing a screen reader says is the app's name.

@@ -3,11 +3,11 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// With the notice drawn by the screen itself (no toast or overlay library)
-// the bundle was 1,510,753 bytes; a blank Expo 57 app with one web view and a
-// status bar, exported the same way, is 1,449,876 (1.042x). The limit leaves
-// a small margin; raise it only for a reason.
-const limitBytes = 1_525_000;
+// With the notice drawn by the screen itself and only the maker fields the
+// app reads, the bundle was 1,517,049 bytes; a blank Expo 57 app with one web
+// view and a status bar, exported the same way, is 1,449,875 (1.046x). The
+// limit leaves a small margin; raise it only for a reason.
+const limitBytes = 1_522_000;
 
 const dir = process.argv[2] ?? 'dist-android';
 let metadata;

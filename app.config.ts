@@ -14,6 +14,11 @@ const { withMakerOptions } = require('./plugins/maker_options.js') as {
   withMakerOptions: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+const { withDarkMode } = require('./plugins/dark_mode.js') as {
+  withDarkMode: (config: ExpoConfig, maker: object) => ExpoConfig;
+};
+
 type ThemeColors = typeof import('./src/theme_colors');
 
 /** Evaluates one of the app's own modules; Node cannot load its TypeScript. */
@@ -74,6 +79,7 @@ const appConfig = ({ config }: ConfigContext) =>
     },
   }) satisfies Partial<ExpoConfig>;
 
-// The maker's options for their site add their permissions and nothing else.
+// The maker's options for their site add their permissions and nothing else;
+// dark mode, when the maker follows the phone, its theme resources.
 export default (context: ConfigContext) =>
-  withMakerOptions(appConfig(context) as ExpoConfig, maker);
+  withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker);

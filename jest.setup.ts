@@ -17,6 +17,14 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: jest.requireActual('./__tests__/support/native').webViewModule,
 }));
 
+// The phone's light or dark mode comes from the native Appearance module and
+// its change events, as on a device, not from a hook fixed at light.
+jest.unmock('react-native/Libraries/Utilities/useColorScheme');
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppearance', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/support/native').appearance,
+}));
+
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
   .modules;
 expoModules.ExpoWebBrowser = browser;

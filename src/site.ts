@@ -33,6 +33,13 @@ export const offSitePages: { inBrowserTab: boolean } & SiteBoundary = {
 };
 
 /**
+ * Dark mode (a maker option, "off" unless the maker data says "system"):
+ * with "system" the app follows the phone's light or dark mode.
+ */
+export const darkMode: 'off' | 'system' =
+  (maker as { darkMode?: 'off' | 'system' }).darkMode ?? 'off';
+
+/**
  * The app's own offline page (a maker option, off unless the maker data
  * turns it on): over the engine's error page while a load waits for the
  * connection. The browser tests turn it on for their export.
@@ -49,6 +56,8 @@ export const offlinePageText = {
 
 /** Overlay shown while a page loads. */
 export const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';
+/** The same in the dark: Material 3's scrim, which a grey would wash out. */
+export const darkOverlayBarrierColor = 'rgba(0, 0, 0, 0.32)';
 
 /** A reserved example domain that resolves on any working connection. */
 export const probeHost = process.env.EXPO_PUBLIC_TEST_PROBE_HOST ?? 'example.com';

@@ -17,18 +17,12 @@ import { useBackKey } from './back_key';
 import { useIncomingLinks, useStartUrl, useWaitingLink } from './incoming_links';
 import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
+import { usePageColors } from './color_mode';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
 import { useOfflinePage } from './offline_page';
 import { hostResolver } from './platform_services';
 import { type HostState, useRendererRecovery } from './renderer_recovery';
-import {
-  homeUrl as siteHomeUrl,
-  offlinePage,
-  overlayBarrierColor,
-  probeHost,
-  splashBackground,
-} from './site';
-import { colors } from './theme';
+import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';
 import { openUrl } from './url_launcher';
 import { WebFrame, type WebFrameHandle } from './web_frame';
 import { webViewSettings } from './web_view_settings';
@@ -101,6 +95,7 @@ export function WebViewScreen() {
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
   const offline = useOfflinePage(offlinePage, () => controller.current?.reload());
   const keyboardHeight = useKeyboardHeight();
+  const palette = usePageColors();
   const pageUrl = recovery.url ?? startUrl;
   const source = useMemo(() => (pageUrl === null ? null : loadWeb(pageUrl)), [pageUrl]);
 
@@ -215,11 +210,14 @@ export function WebViewScreen() {
   };
 
   return (
-    <View style={styles.page} testID="web-view-page">
+    <View style={[styles.page, { backgroundColor: palette.behindBars }]} testID="web-view-page">
       {lightStatusBar}
       <SafeAreaView style={styles.insets} edges={['top', 'right', 'bottom', 'left']}>
         <View
-          style={[styles.frame, { paddingBottom: keyboardHeight }]}
+          style={[
+            styles.frame,
+            { backgroundColor: palette.surface, paddingBottom: keyboardHeight },
+          ]}
           pointerEvents={isLoading ? 'none' : 'auto'}
           // A screen reader cannot reach the page under the overlay, or the offline page, either.
           aria-hidden={isLoading || offline.shown}
@@ -231,7 +229,7 @@ export function WebViewScreen() {
               ref={controller}
               {...webViewSettings}
               source={source}
-              style={styles.webView}
+              style={[styles.webView, { backgroundColor: palette.surface }]}
               onLoadStart={onLoadStart}
               onLoad={onLoad}
               onLoadEnd={onLoadEnd}
@@ -251,14 +249,14 @@ export function WebViewScreen() {
       {offline.page}
       {isLoading && (
         <View
-          style={styles.barrier}
+          style={[styles.barrier, { backgroundColor: palette.barrier }]}
           onStartShouldSetResponder={() => true}
           collapsable={false}
           testID="loading-overlay"
         >
           <ActivityIndicator
             size={48}
-            color={colors.primary}
+            color={palette.primary}
             accessibilityLabel="Loading"
             accessibilityRole="progressbar"
             testID="loading-spinner"
@@ -271,17 +269,16 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: splashBackground },
+  page: { flex: 1 },
   insets: { flex: 1 },
-  frame: { flex: 1, backgroundColor: colors.surface },
-  webView: { flex: 1, backgroundColor: colors.surface },
+  frame: { flex: 1 },
+  webView: { flex: 1 },
   barrier: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: overlayBarrierColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -129,6 +129,13 @@ export const keyboard = {
     }),
 };
 
+/** The phone switches to its light or dark mode, as Android reports a configuration change. */
+export function setPhoneColorScheme(colorScheme: 'light' | 'dark') {
+  act(() => {
+    DeviceEventEmitter.emit('appearanceChanged', { colorScheme });
+  });
+}
+
 /** The app moves to the background or comes back. */
 export async function changeAppState(state: 'active' | 'background') {
   host.state = state;

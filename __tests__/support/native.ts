@@ -11,6 +11,14 @@ export const dns = {
   lookup: jest.fn<Promise<string[]>, [string]>(),
 };
 
+/** The phone's light or dark mode, as React Native's Appearance module reads it. */
+export const appearance = {
+  getColorScheme: jest.fn((): 'light' | 'dark' => 'light'),
+  setColorScheme: jest.fn(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
 export const webViewCommands = {
   goBack: jest.fn(),
   goForward: jest.fn(),

@@ -1,0 +1,93 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import * as site from '../src/site';
+import { colors, darkColors } from '../src/theme';
+import {
+  engine,
+  mountedWebViews,
+  openWebViewPage,
+  setPhoneColorScheme,
+  startApp,
+  systemWebView,
+} from './support/device';
+import { webViewCommands } from './support/native';
+
+const home = 'https://fernwood.example/';
+
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style)
+    .backgroundColor;
+
+/** What the page draws: behind the bars, its frame, the web view, and the overlay while a page loads. */
+async function drawn() {
+  await engine.commit({ url: home, loading: true });
+  const spinner = screen.getByTestId('loading-spinner');
+  return {
+    behindBars: background('web-view-page'),
+    frame: background('page-frame'),
+    webView: StyleSheet.flatten(systemWebView().props.style).backgroundColor,
+    barrier: background('loading-overlay'),
+    spinner: spinner.props.color,
+  };
+}
+
+const light = {
+  behindBars: '#000000',
+  frame: colors.surface,
+  webView: colors.surface,
+  barrier: 'rgba(158, 158, 158, 0.3)',
+  spinner: colors.primary,
+};
+const dark = {
+  behindBars: darkColors.surface,
+  frame: darkColors.surface,
+  webView: darkColors.surface,
+  barrier: 'rgba(0, 0, 0, 0.32)',
+  spinner: darkColors.primary,
+};
+
+let option: jest.ReplaceProperty<'off' | 'system'>;
+beforeEach(() => {
+  option = jest.replaceProperty(site, 'darkMode', 'system');
+});
+afterEach(() => {
+  option.restore();
+  setPhoneColorScheme('light');
+});
+
+describe('dark mode', () => {
+  it.each<['off' | 'system', 'light' | 'dark', typeof light]>([
+    ['off', 'light', light],
+    ['off', 'dark', light],
+    ['system', 'light', light],
+    ['system', 'dark', dark],
+  ])(
+    'with the option %s and the phone %s, the page draws the right scheme',
+    async (mode, phone, expected) => {
+      option.replaceValue(mode);
+      setPhoneColorScheme(phone);
+      await openWebViewPage();
+      expect(await drawn()).toEqual(expected);
+    },
+  );
+
+  it('follows the phone as it switches, keeping the same web view and its page', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    setPhoneColorScheme('dark');
+    expect(await drawn()).toEqual(dark);
+    setPhoneColorScheme('light');
+    expect(await drawn()).toEqual(light);
+    expect(mountedWebViews).toHaveLength(1);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  it('keeps the splash black on a dark phone', async () => {
+    setPhoneColorScheme('dark');
+    await startApp();
+    expect(background('splash')).toBe('#000000');
+    expect(background('splash-app-bar')).toBe('#000000');
+  });
+});

@@ -1,0 +1,22 @@
+import { useColorScheme } from 'react-native';
+
+import { darkMode, darkOverlayBarrierColor, overlayBarrierColor, splashBackground } from './site';
+import { colors, darkColors } from './theme';
+
+/**
+ * The colours the web view page draws with: the seed's light scheme, or its
+ * dark one while the phone is dark and the maker follows it (dark mode
+ * "system"). Behind the status bar it is black in the light, as the splash,
+ * and the dark surface in the dark, as the page's frame.
+ */
+export function usePageColors() {
+  const phone = useColorScheme();
+  const dark = darkMode === 'system' && phone === 'dark';
+  const scheme = dark ? darkColors : colors;
+  return {
+    dark,
+    ...scheme,
+    behindBars: dark ? darkColors.surface : splashBackground,
+    barrier: dark ? darkOverlayBarrierColor : overlayBarrierColor,
+  };
+}

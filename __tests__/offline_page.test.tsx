@@ -115,6 +115,18 @@ describe('the offline page', () => {
     expect(isPageHiddenFromScreenReader()).toBe(false);
   });
 
+  it('keeps the automatic retry from reloading over the visitor’s Retry', async () => {
+    await openWebViewPage(arrangeResolver);
+    await failLoad();
+    offline.now = false;
+    await wait(4_000);
+    fireEvent.press(retryButton());
+    await wait(60_000); // the reload is slow to answer
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    await loadPage();
+    expect(offlinePage()).toBeNull();
+  });
+
   it('shows the reload under way on its button, until the load ends', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
@@ -123,8 +135,9 @@ describe('the offline page', () => {
     expect(retryButton()).toBeBusy();
     fireEvent.press(retryButton());
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
-    // A reload the engine cancels sends a finish alone.
-    await engine.finish({ url: page, canGoBack: true });
+    // A reload of the error page that the engine cancels ends with progress
+    // 100 alone: the library sends no finish until a page starts.
+    await engine.progress({ url: page, canGoBack: true, progress: 1 });
     expect(retryButton()).not.toBeDisabled();
     expect(offlinePage()).not.toBeNull();
   });

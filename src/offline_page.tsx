@@ -45,7 +45,10 @@ export function useOfflinePage(enabled: boolean, reload: () => void) {
       if (errorPageDue.current && !loading) errorPageDue.current = false;
       else hide();
     },
-    /** A load ended, failed or not; a cancelled reload sends nothing else. */
+    /**
+     * A load ended, failed or not: a finish, or progress 100, all that a
+     * cancelled reload of the error page sends.
+     */
     ended() {
       setTrying(false);
     },

@@ -93,7 +93,11 @@ export function WebViewScreen() {
   const waiting = useWaitingLink((link) => opensHere(link) && !routeNavigation(link, true).launch);
   const recovery = useRendererRecovery(homeUrl, startUrl, waiting);
   const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
-  const offline = useOfflinePage(offlinePage, () => controller.current?.reload());
+  // Its Retry is a navigation of the visitor's: the retry stands down for it.
+  const offline = useOfflinePage(offlinePage, () => {
+    retry.navigated();
+    controller.current?.reload();
+  });
   const keyboardHeight = useKeyboardHeight();
   const palette = usePageColors();
   const pageUrl = recovery.url ?? startUrl;
@@ -159,6 +163,7 @@ export function WebViewScreen() {
     if (nativeEvent.progress !== 1) return;
     setIsLoading(false);
     retry.loadStopped();
+    offline.ended();
     links.ended();
     recovery.stopped();
   };

@@ -20,6 +20,7 @@ type Maker = Record<string, unknown>;
 // that a field the app reads shows in what the site module exports.
 const maker: Maker = {
   ...testMaker,
+  darkMode: 'system',
   offlinePage: true,
   offSitePages: { inBrowserTab: true, scope: '/shop/', stayInApp: ['/pay/'] },
   allow: { downloads: true, location: 'precise', camera: true, microphone: false },

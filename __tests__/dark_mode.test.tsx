@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as site from '../src/site';
@@ -11,7 +11,7 @@ import {
   startApp,
   systemWebView,
 } from './support/device';
-import { webViewCommands } from './support/native';
+import { dns, webViewCommands } from './support/native';
 
 const home = 'https://fernwood.example/';
 
@@ -83,6 +83,28 @@ describe('dark mode', () => {
     expect(mountedWebViews).toHaveLength(1);
     expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
+
+  it.each<['off' | 'system', 'light' | 'dark', string, string]>([
+    ['off', 'dark', '#F44336', '#FFFFFF'],
+    ['system', 'light', '#F44336', '#FFFFFF'],
+    ['system', 'dark', darkColors.errorContainer, darkColors.onErrorContainer],
+  ])(
+    'with the option %s and the phone %s, the notice is %s with %s text',
+    async (mode, phone, box, text) => {
+      option.replaceValue(mode);
+      setPhoneColorScheme(phone);
+      await openWebViewPage(() =>
+        dns.lookup.mockRejectedValue(
+          Object.assign(new Error('Unable to resolve host'), { code: 'ERR_UNKNOWN_HOST' }),
+        ),
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(600);
+      });
+      expect(background('not-connected-notice')).toBe(box);
+      expect(StyleSheet.flatten(screen.getByText('Not connected').props.style).color).toBe(text);
+    },
+  );
 
   it('keeps the splash black on a dark phone', async () => {
     setPhoneColorScheme('dark');

@@ -90,27 +90,26 @@ describe('the offline page', () => {
   it('goes when a later failure is one no reload mends', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad(page, -2);
-    webViewCommands.reload.mockImplementation(() => void failLoad(page, -11));
     fireEvent.press(retryButton());
-    await act(async () => {});
+    await failLoad(page, -11);
     expect(offlinePage()).toBeNull();
   });
 
   it('reloads now on Retry, stays while the reload fails, and the retry goes on underneath', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
-    webViewCommands.reload.mockImplementation(() => void failLoad());
     fireEvent.press(retryButton());
-    await act(async () => {});
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    await failLoad(); // the engine's answer: still no connection
     expect(offlinePage()).not.toBeNull();
     expect(retryButton()).not.toBeDisabled();
 
     // The host resolves again: the retry's own reload succeeds and the page goes.
-    webViewCommands.reload.mockImplementation(() => void loadPage());
     offline.now = false;
     await wait(60_000);
     expect(webViewCommands.reload).toHaveBeenCalledTimes(2);
+    expect(offlinePage()).not.toBeNull();
+    await loadPage();
     expect(offlinePage()).toBeNull();
     expect(isPageHiddenFromScreenReader()).toBe(false);
   });
@@ -186,6 +185,20 @@ describe('the offline page', () => {
     expect(announced()).toHaveLength(1);
   });
 
+  it('takes the place of the Not connected notice, which would sit over its message', async () => {
+    await openWebViewPage(() => {
+      arrangeResolver();
+      dns.lookup.mockImplementation(async () => {
+        throw Object.assign(new Error('Unable to resolve host'), { code: 'ERR_UNKNOWN_HOST' });
+      });
+    });
+    await wait(600);
+    expect(screen.getByTestId('not-connected-notice')).toBeOnTheScreen();
+    await failLoad();
+    expect(screen.queryByTestId('not-connected-notice')).toBeNull();
+    expect(offlinePage()).not.toBeNull();
+  });
+
   it('draws the dark scheme on black, as the splash', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
@@ -210,7 +223,6 @@ describe('the offline page', () => {
   it('stays through a return to the foreground while still offline', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
-    webViewCommands.reload.mockImplementation(() => void failLoad());
     await changeAppState('background');
     await changeAppState('active');
     expect(offlinePage()).not.toBeNull();

@@ -38,7 +38,8 @@ describe('theme colours', () => {
   }
 
   // Known answers: #2196F3 light from the 2021 Material spec; #0000FF from
-  // the colour library's own tonal-spot tests (standard contrast).
+  // the colour library's own tonal-spot tests (standard contrast), and the
+  // dark error containers from Material 3's baseline scheme.
   it.each<[string, 'light' | 'dark', [string, string][]]>([
     [
       '#2196F3',
@@ -67,6 +68,9 @@ describe('theme colours', () => {
         ['surface', '#131318'],
         ['onSurface', '#E4E1E9'],
         ['outlineVariant', '#46464F'],
+        // The error roles are Material 3's baseline, whatever the seed.
+        ['errorContainer', '#93000A'],
+        ['onErrorContainer', '#FFDAD6'],
       ],
     ],
   ])('are the Material 3 tonal-spot scheme of %s, %s', (seed, brightness, roles) => {

@@ -152,6 +152,8 @@ describe('web preview', () => {
       const retry = page.getByRole('button', { name: 'Retry' });
       expect(await retry.count()).toBe(1);
       expect(await page.getByTestId('page-frame').getAttribute('aria-hidden')).toBe('true');
+      // The probe host is unreachable too, but its notice gives way to this page.
+      expect(await page.getByText('Not connected').count()).toBe(0);
       await shot('6-offline');
 
       // Still refused: the page stays.

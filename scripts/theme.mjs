@@ -20,7 +20,16 @@ export const themeFile = 'src/theme_colors.ts';
 
 /** The roles the app uses, in `scheme`, as #RRGGBB. */
 function rolesOf(scheme) {
-  const roles = ['primary', 'onPrimary', 'surface', 'onSurface', 'outlineVariant', 'error'];
+  const roles = [
+    'primary',
+    'onPrimary',
+    'surface',
+    'onSurface',
+    'outlineVariant',
+    'error',
+    'errorContainer',
+    'onErrorContainer',
+  ];
   return roles.map(
     (role) =>
       `  ${role}: '${hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase()}',`,

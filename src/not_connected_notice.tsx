@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notConnectedNotice } from './site';
+import { darkColors } from './theme';
 
 /** A long toast's time on screen, after its fade in. */
 export const noticeDurationMs = 3500;
@@ -19,7 +20,8 @@ export function showNotConnectedNotice() {
   AccessibilityInfo.announceForAccessibility(notConnectedNotice.text);
 }
 
-export function NotConnectedNotice() {
+/** `dark`: the phone is in dark mode and the maker follows it. */
+export function NotConnectedNotice({ dark = false }: { dark?: boolean }) {
   const [shown, setShown] = useState(0);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -48,8 +50,11 @@ export function NotConnectedNotice() {
   return (
     <View style={styles.layer} pointerEvents="box-none" accessible accessibilityRole="alert">
       <Pressable onPress={() => setShown(0)}>
-        <Animated.View style={[styles.box, { opacity }]} testID="not-connected-notice">
-          <Text style={styles.text}>{notConnectedNotice.text}</Text>
+        <Animated.View
+          style={[styles.box, dark && styles.darkBox, { opacity }]}
+          testID="not-connected-notice"
+        >
+          <Text style={[styles.text, dark && styles.darkText]}>{notConnectedNotice.text}</Text>
         </Animated.View>
       </Pressable>
     </View>
@@ -77,4 +82,7 @@ const styles = StyleSheet.create({
     fontSize: notConnectedNotice.fontSize,
     textAlign: 'center',
   },
+  // In the dark, the seed's dark scheme: a bright red box would glare.
+  darkBox: { backgroundColor: darkColors.errorContainer },
+  darkText: { color: darkColors.onErrorContainer },
 });

@@ -7,6 +7,8 @@ export const colors = {
   onSurface: '#191C20',
   outlineVariant: '#C3C7CF',
   error: '#BA1A1A',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#93000A',
 };
 
 /** The same roles, dark: for the phone's dark mode, and what the app draws on black. */
@@ -17,4 +19,6 @@ export const darkColors = {
   onSurface: '#E1E2E8',
   outlineVariant: '#43474E',
   error: '#FFB4AB',
+  errorContainer: '#93000A',
+  onErrorContainer: '#FFDAD6',
 };

@@ -268,7 +268,10 @@ export function WebViewScreen() {
           />
         </View>
       )}
-      <NotConnectedNotice />
+      {
+        // The offline page says it already, where the notice would sit.
+        !offline.shown && <NotConnectedNotice dark={palette.dark} />
+      }
     </View>
   );
 }

@@ -13,4 +13,15 @@ module.exports = defineConfig([
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },
   },
+  // Their tests are ES modules too, which Jest gives its globals.
+  {
+    files: ['__tests__/scripts/**/*.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['describe', 'it', 'expect', 'beforeAll', 'afterAll', 'beforeEach', 'afterEach'].map(
+          (name) => [name, 'readonly'],
+        ),
+      ),
+    },
+  },
 ]);

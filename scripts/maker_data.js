@@ -5,7 +5,7 @@ const { existsSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 // Node's own URL, also under Jest, where the app's tests put React Native's in its place.
 const { URL, domainToASCII } = require('node:url');
-const Ajv = require('ajv');
+const Ajv = require('ajv').default;
 
 const file = 'maker/maker.json';
 const schema = require('../maker/maker.schema.json');
@@ -28,12 +28,12 @@ const fingerprintPattern = new RegExp(
 );
 
 /** The first segment of a package name that is a Java keyword, if any. */
-function javaKeywordIn(id) {
+function javaKeywordIn(/** @type {string} */ id) {
   return id.split('.').find((segment) => javaKeywords.has(segment));
 }
 
 /** Whether a host pattern (shop.example.com or *.example.com) names `host`; as in src/addresses.ts. */
-function hostMatches(pattern, host) {
+function hostMatches(/** @type {string} */ pattern, /** @type {string} */ host) {
   if (!pattern.startsWith('*.')) return host === pattern;
   const domain = pattern.slice(2);
   return host === domain || host.endsWith(`.${domain}`);
@@ -42,7 +42,7 @@ function hostMatches(pattern, host) {
 const hostName = /^[a-z0-9-]+(\.[a-z0-9-]+)*$/;
 
 /** Why a host pattern cannot be used, or null: it must name a site, not the web. */
-function hostPatternFault(pattern) {
+function hostPatternFault(/** @type {string} */ pattern) {
   if (pattern === '*' || pattern === '*.') {
     return 'a bare * would take every site; name a domain, as *.example.com';
   }
@@ -59,10 +59,17 @@ function hostPatternFault(pattern) {
   return null;
 }
 
-/** The faults of one link rule, checked against the home host. */
+/**
+ * The faults of one link rule, checked against the home host.
+ * @param {Record<string, any>} rule
+ * @param {string} field
+ * @param {string} homeHost
+ */
 function linkRuleFaults(rule, field, homeHost) {
+  /** @type {[string, string][]} */
   const faults = [];
-  const fault = (where, why) => faults.push([where, why]);
+  const fault = (/** @type {string} */ where, /** @type {string} */ why) =>
+    faults.push([where, why]);
   const pattern = ['host', 'path', 'ownSite'].filter((key) => key in rule);
   if ('match' in rule) {
     if (pattern.length > 0) {
@@ -100,36 +107,55 @@ function linkRuleFaults(rule, field, homeHost) {
   return faults;
 }
 
-function isLoopback(url) {
+/** Plain http to this machine: for tests against a local site. */
+function isLoopback(/** @type {URL} */ url) {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
 }
 
-/** The faults of maker data, one line each; none for valid data. */
-function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
+/**
+ * The maker data. Its type is the shipped file's, so that a renamed field
+ * breaks the scripts' type check as it breaks the app's; what that file
+ * cannot show (the items of a list it leaves empty) is said here.
+ * @typedef {typeof import('../maker/maker.json')} Shipped
+ * @typedef {Omit<Shipped, 'android'> & { android: Omit<Shipped['android'], 'sha256CertFingerprints'> & { sha256CertFingerprints: string[] } }} Maker
+ */
+
+/**
+ * The faults of maker data, one line each, every one of them; none for valid data.
+ * @param {any} data
+ * @param {{ root?: string, where?: string, exists?: (path: string) => boolean }} [options]
+ *   `exists` says whether an image file is there (the rebrand's are about to be)
+ * @returns {string[]}
+ */
+function faultsOf(data, { root = join(__dirname, '..'), where = file, exists } = {}) {
+  /** @type {string[]} */
+  const faults = [];
+  const fault = (/** @type {string} */ field, /** @type {string} */ why) =>
+    faults.push(`${where}: ${field}: ${why}`);
   if (!validate(data)) {
     // An unmet if/then also reports the "if" itself, which says nothing more.
-    return validate.errors
-      .filter((e) => e.keyword !== 'if')
-      .map((e) => {
-        const field = (e.instancePath || '/').slice(1).replaceAll('/', '.') || '(top level)';
-        const detail = e.params.additionalProperty
-          ? ` ${e.params.additionalProperty}`
-          : e.params.allowedValues
-            ? ` (${e.params.allowedValues.join(', ')})`
-            : '';
-        return `${where}: ${field}: ${e.message}${detail}`;
-      });
+    for (const e of (validate.errors ?? []).filter((e) => e.keyword !== 'if')) {
+      const field = (e.instancePath || '/').slice(1).replaceAll('/', '.') || '(top level)';
+      const detail = e.params.additionalProperty
+        ? ` ${e.params.additionalProperty}`
+        : e.params.allowedValues
+          ? ` (${e.params.allowedValues.join(', ')})`
+          : '';
+      fault(field, `${e.message}${detail}`);
+    }
   }
-  const faults = [];
-  const fault = (field, why) => faults.push(`${where}: ${field}: ${why}`);
+  // What the schema cannot say, of what it lets through so far.
+  if (data === null || typeof data !== 'object') return faults;
   let home = null;
   try {
     home = new URL(data.homeUrl);
   } catch {
-    fault(
-      'homeUrl',
-      `${JSON.stringify(data.homeUrl)} is not an address; write it as https://host/`,
-    );
+    if (typeof data.homeUrl === 'string') {
+      fault(
+        'homeUrl',
+        `${JSON.stringify(data.homeUrl)} is not an address; write it as https://host/`,
+      );
+    }
   }
   if (home) {
     // Loopback http is for tests against a local site.
@@ -145,41 +171,50 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file } = {}) {
       );
     }
   }
-  if (home) {
-    data.links.forEach((rule, i) => {
-      for (const [field, why] of linkRuleFaults(rule, `links.${i}`, home.hostname))
-        fault(field, why);
+  if (home && Array.isArray(data.links)) {
+    const host = home.hostname;
+    data.links.forEach((/** @type {unknown} */ rule, /** @type {number} */ i) => {
+      if (rule === null || typeof rule !== 'object') return;
+      for (const [field, why] of linkRuleFaults(rule, `links.${i}`, host)) fault(field, why);
     });
   }
   const offSite = data.offSitePages ?? {};
-  if (offSite.scope !== undefined && !/^\/[^?#*\s]*$/.test(offSite.scope)) {
+  if (typeof offSite.scope === 'string' && !/^\/[^?#*\s]*$/.test(offSite.scope)) {
     fault(
       'offSitePages.scope',
       `${JSON.stringify(offSite.scope)} is not a path on the home origin: it starts with /, without query, fragment or * (the manifest's scope, as /app/)`,
     );
   }
-  (offSite.stayInApp ?? []).forEach((host, i) => {
-    const why = hostPatternFault(host);
-    if (why) fault(`offSitePages.stayInApp.${i}`, why);
-  });
-  const segment = javaKeywordIn(data.android.package);
-  if (segment) fault('android.package', `"${segment}" is a Java keyword`);
-  for (const [field, path] of Object.entries(data.images)) {
-    if (field !== 'adaptiveIconBackground' && !existsSync(join(root, path))) {
+  (Array.isArray(offSite.stayInApp) ? offSite.stayInApp : []).forEach(
+    (/** @type {unknown} */ host, /** @type {number} */ i) => {
+      const why = typeof host === 'string' ? hostPatternFault(host) : null;
+      if (why) fault(`offSitePages.stayInApp.${i}`, why);
+    },
+  );
+  if (typeof data.android?.package === 'string') {
+    const segment = javaKeywordIn(data.android.package);
+    if (segment) fault('android.package', `"${segment}" is a Java keyword`);
+  }
+  const there = exists ?? ((/** @type {string} */ path) => existsSync(join(root, path)));
+  for (const [field, path] of Object.entries(data.images ?? {})) {
+    if (field !== 'adaptiveIconBackground' && typeof path === 'string' && !there(path)) {
       fault(`images.${field}`, `${path} does not exist`);
     }
   }
   return faults;
 }
 
-/** The maker's data, checked; throws with every fault. */
+/**
+ * The maker's data, checked; throws with every fault.
+ * @returns {Maker}
+ */
 function readMaker(root = join(__dirname, '..')) {
   const path = join(root, file);
   let data;
   try {
     data = JSON.parse(readFileSync(path, 'utf8'));
   } catch (error) {
-    throw new Error(`${file}: not readable JSON: ${error.message}`);
+    throw new Error(`${file}: not readable JSON: ${/** @type {Error} */ (error).message}`);
   }
   const faults = faultsOf(data, { root });
   if (faults.length > 0) throw new Error(faults.join('\n'));

@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { webLogoCommand, webSplashLogos } from './icons.mjs';
+import { webLogoCommand, webSplashLogos } from './rebrand/images.mjs';
 
 const { readMaker } = createRequire(import.meta.url)('./maker_data.js');
 const args = process.argv.slice(2);
@@ -16,7 +16,7 @@ let logo;
 try {
   logo = readMaker(root).images.logo;
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
 for (const [path, data] of await webSplashLogos(readFileSync(join(root, logo)))) {

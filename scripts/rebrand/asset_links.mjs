@@ -1,6 +1,10 @@
 // The Digital Asset Links statement that lets Android verify the app's link to its site.
 
-/** The text of https://<host>/.well-known/assetlinks.json for the app. */
+/**
+ * The text of https://<host>/.well-known/assetlinks.json for the app.
+ * @param {string} packageName
+ * @param {string[]} fingerprints
+ */
 export function assetLinksText(packageName, fingerprints) {
   const statement = [
     {

@@ -1,0 +1,152 @@
+// What the maker's tools are tested on: copies of the project's maker files,
+// and sites made of small manifests and images drawn here.
+import { Buffer } from 'node:buffer';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+import { makerFields } from '../../scripts/rebrand/fields.mjs';
+import { plan } from '../../scripts/rebrand/plan.mjs';
+import { Refused } from '../../scripts/rebrand/refusal.mjs';
+import { write } from '../../scripts/rebrand/write.mjs';
+
+export const project = fileURLToPath(new URL('../..', import.meta.url));
+
+/** A folder with what the rebrand reads and writes: the maker data, images and theme. */
+export function makerFolder() {
+  const root = mkdtempSync(join(tmpdir(), 'rebrand-'));
+  for (const path of ['maker', 'images', 'src/theme_colors.ts']) {
+    cpSync(join(project, path), join(root, path), { recursive: true });
+  }
+  return root;
+}
+
+/**
+ * A PNG of one colour; `inset` leaves a transparent border of that many pixels.
+ * @param {number} size
+ * @param {string} [color]
+ * @param {{ height?: number, inset?: number }} [shape]
+ */
+export function png(size, color = '#3366CC', { height = size, inset = 0 } = {}) {
+  return sharp({
+    create: { width: size - 2 * inset, height: height - 2 * inset, channels: 4, background: color },
+  })
+    .extend({
+      top: inset,
+      bottom: inset,
+      left: inset,
+      right: inset,
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    })
+    .png()
+    .toBuffer();
+}
+
+/** An SVG icon of a nominal size: a disc of one colour. */
+export function svg(size = 48, color = '#AA2200', { height = size } = {}) {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${height}" viewBox="0 0 ${size} ${height}"><circle cx="${size / 2}" cy="${height / 2}" r="${size / 2}" fill="${color}"/></svg>`,
+  );
+}
+
+/**
+ * A site folder with its manifest and icons; answers the manifest's path.
+ * @param {object | string} manifest
+ * @param {Record<string, Buffer | Promise<Buffer>>} icons paths within the site
+ * @param {string} [at] the manifest's path within the site
+ */
+export async function site(manifest, icons, at = 'manifest.json') {
+  const folder = mkdtempSync(join(tmpdir(), 'site-'));
+  for (const [file, data] of Object.entries(icons)) {
+    mkdirSync(dirname(join(folder, file)), { recursive: true });
+    writeFileSync(join(folder, file), await data);
+  }
+  const text = typeof manifest === 'string' ? manifest : JSON.stringify(manifest);
+  mkdirSync(dirname(join(folder, at)), { recursive: true });
+  writeFileSync(join(folder, at), text);
+  return join(folder, at);
+}
+
+/**
+ * Runs a rebrand in process, as the command would: the report and the
+ * changed files, or the refusal's faults.
+ * @param {string} root
+ * @param {Record<string, string | boolean | string[] | undefined>} options
+ */
+export async function rebrand(root, options) {
+  try {
+    const { files, report } = await plan(options, root);
+    const changed = write(root, files, options['dry-run'] === true);
+    return { report: report.join('\n'), changed, faults: null };
+  } catch (error) {
+    if (!(error instanceof Refused)) throw error;
+    return { report: '', changed: [], faults: error.faults };
+  }
+}
+
+export const readMaker = (/** @type {string} */ root) =>
+  JSON.parse(readFileSync(join(root, 'maker/maker.json'), 'utf8'));
+
+/** The bytes of everything a rebrand may write. */
+export const snapshot = (/** @type {string} */ root) =>
+  [
+    'maker/maker.json',
+    'images/icon.png',
+    'images/adaptive_icon.png',
+    'images/transparent_logo.png',
+    'images/splash_logo_web.png',
+    'images/splash_logo_web@2x.png',
+    'src/theme_colors.ts',
+  ].map((path) => readFileSync(join(root, path)).toString('base64'));
+
+/** The RGBA pixels of an image file. */
+export async function pixels(/** @type {string} */ path) {
+  const { data, info } = await sharp(path)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    width: info.width,
+    height: info.height,
+    at: (/** @type {number} */ x, /** @type {number} */ y) => [
+      ...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4),
+    ],
+  };
+}
+
+/**
+ * One field of the maker data as the rebrand makes it, in process: its value
+ * and its report lines, or the refusal's faults.
+ * @param {string} name the field, as `android.package`
+ * @param {Record<string, unknown>} manifest
+ * @param {{ options?: Record<string, any>, maker?: Record<string, any>, manifestUrl?: string }} [given]
+ */
+export async function field(name, manifest, { options = {}, maker = {}, manifestUrl } = {}) {
+  const entry = makerFields.find((e) => e.field === name);
+  if (!entry) throw new Error(`no field ${name}`);
+  /** @type {string[]} */
+  const lines = [];
+  const context = {
+    options,
+    manifest,
+    manifestUrl: new URL(manifestUrl ?? 'https://acme.example/manifest.json'),
+    readIcon: () => Promise.reject(new Error('no icons here')),
+    maker,
+    files: new Map(),
+    report: (/** @type {string} */ line) => lines.push(line),
+  };
+  try {
+    const value = await entry.make(context);
+    return { value, report: lines.join('\n'), faults: null, files: context.files };
+  } catch (error) {
+    if (!(error instanceof Refused)) throw error;
+    return {
+      value: undefined,
+      report: lines.join('\n'),
+      faults: error.faults,
+      files: context.files,
+    };
+  }
+}

@@ -1,0 +1,64 @@
+// What a rebrand writes, worked out in memory: the new maker data and the
+// files that follow from it, with a report of where each value came from.
+// Nothing is written here, so a refusal changes nothing.
+import { Buffer } from 'node:buffer';
+import { join } from 'node:path';
+import prettier from 'prettier';
+
+import makerData from '../maker_data.js';
+import { makerFields, manifestFieldsRead, setField } from './fields.mjs';
+import { readManifest } from './reading.mjs';
+import { Refused, refuse } from './refusal.mjs';
+
+const { faultsOf, makerFile } = makerData;
+
+/**
+ * @typedef {import('./fields.mjs').Context} Context
+ * @typedef {{ files: Map<string, Buffer>, report: string[], maker: Record<string, any> }} Plan
+ */
+
+/**
+ * Everything a rebrand writes, in memory, with its report; throws Refused.
+ * @param {Context['options']} options the command line
+ * @param {string} root the project folder
+ * @returns {Promise<Plan>}
+ */
+export async function plan(options, root) {
+  /** @type {string[]} */
+  const report = [];
+  const source = await readManifest(options, report);
+  const { manifest } = source;
+  if (manifest === null || typeof manifest !== 'object' || Array.isArray(manifest)) {
+    refuse('--manifest', 'not a JSON object');
+  }
+  // Without its address, the manifest is taken to sit at the site's root.
+  const manifestUrl = source.url ?? new URL(source.sitePath ?? '/', 'https://manifest.invalid/');
+  /** @type {Map<string, Buffer>} */
+  const files = new Map();
+  /** @type {Context} */
+  const context = {
+    options,
+    manifest: /** @type {import('./images.mjs').WebManifest} */ (manifest),
+    manifestUrl,
+    readIcon: (url) => source.icons(context.manifestUrl)(url),
+    maker: { $schema: './maker.schema.json' },
+    files,
+    report: (line) => report.push(line),
+  };
+  for (const entry of makerFields) {
+    const value = await entry.make(context);
+    if (value !== undefined) setField(context.maker, entry.field, value);
+  }
+  const ignored = Object.keys(manifest).filter((key) => !manifestFieldsRead.has(key));
+  if (ignored.length > 0) report.push(`ignored ${ignored.join(', ')}`);
+
+  const { maker } = context;
+  const faults = faultsOf(maker, {
+    root,
+    where: 'the new maker data',
+    exists: (path) => files.has(path),
+  });
+  if (faults.length > 0) throw new Refused(faults);
+  const text = await prettier.format(JSON.stringify(maker), { filepath: join(root, makerFile) });
+  return { files: new Map([[makerFile, Buffer.from(text)], ...files]), report, maker };
+}

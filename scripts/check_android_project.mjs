@@ -15,9 +15,10 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** @type {string[]} */
 const failures = [];
-const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
-const check = (what, ok) => {
+const read = (/** @type {string} */ path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
   if (!ok) failures.push(what);
 };
@@ -30,7 +31,8 @@ const { allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
   '../plugins/maker_options.js',
 );
 const blockedInAppJson = JSON.parse(read('app.json')).expo.android.blockedPermissions;
-const attributesOf = (xml, tag) =>
+/** @typedef {Record<string, string>} Attributes an element's attributes */
+const attributesOf = (/** @type {string} */ xml, /** @type {string} */ tag) =>
   [...xml.matchAll(new RegExp(`<${tag} ([^>]*?)/?>`, 'g'))].map(([, attributes]) =>
     Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]])),
   );
@@ -39,6 +41,9 @@ const attributesOf = (xml, tag) =>
  * The permissions and meta-data of a manifest against what the maker's
  * options ask: INTERNET and the options' permissions requested, every other
  * blocked one removed, and the options' meta-data; with all off, today's list.
+ * @param {string} label
+ * @param {{ permissions: Attributes[], metaData: Attributes[] }} found
+ * @param {any} maker
  */
 function checkOptions(label, { permissions, metaData }, maker) {
   const allow = allowOf(maker);
@@ -50,7 +55,7 @@ function checkOptions(label, { permissions, metaData }, maker) {
   const removed = permissions
     .filter((p) => p['tools:node'] === 'remove')
     .map((p) => p['android:name']);
-  const shown = (list) =>
+  const shown = (/** @type {Attributes[]} */ list) =>
     list.map((p) => p['android:name'].replace('android.permission.', '')).join(', ');
   check(
     `${label}: only ${shown(wanted.map((w) => ({ 'android:name': w.name })))} requested (found: ${shown(requested)})`,
@@ -63,7 +68,10 @@ function checkOptions(label, { permissions, metaData }, maker) {
         );
       }),
   );
-  const mustGo = blockedInAppJson.filter((name) => !wanted.some((w) => w.name === name));
+  /** @type {string[]} */
+  const mustGo = blockedInAppJson.filter(
+    (/** @type {string} */ name) => !wanted.some((w) => w.name === name),
+  );
   const kept = mustGo.filter((name) => !removed.includes(name));
   check(
     `${label}: every other blocked permission is removed (kept: ${kept.join(', ') || 'none'})`,
@@ -131,8 +139,12 @@ try {
     checkOptions(
       `with ${on.join(', ') || 'every option off'}`,
       {
-        permissions: (parsed['uses-permission'] ?? []).map((e) => e.$),
-        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map((e) => e.$),
+        permissions: (parsed['uses-permission'] ?? []).map(
+          (/** @type {{ $: Attributes }} */ e) => e.$,
+        ),
+        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
+          (/** @type {{ $: Attributes }} */ e) => e.$,
+        ),
       },
       maker,
     );
@@ -310,7 +322,9 @@ const autolinked = execFileSync(
 );
 check(
   'the DNS lookup module is autolinked',
-  JSON.parse(autolinked).modules.some((m) => m.packageName === 'dns-lookup'),
+  JSON.parse(autolinked).modules.some(
+    (/** @type {{ packageName: string }} */ m) => m.packageName === 'dns-lookup',
+  ),
 );
 
 // The web view patches: each applied, and each hook in place.
@@ -319,10 +333,17 @@ const applied = JSON.parse(read(`${library}/.patch-package.json`) || '{"patches"
 const patchFiles = readdirSync('patches').filter((f) => f.startsWith('react-native-webview+'));
 check(
   `every web view patch is applied, in order (${patchFiles.length})`,
-  applied.map((p) => p.didApply && p.patchFilename).join() === patchFiles.sort().join(),
+  applied
+    .map(
+      (/** @type {{ didApply: boolean, patchFilename: string }} */ p) =>
+        p.didApply && p.patchFilename,
+    )
+    .join() === patchFiles.sort().join(),
 );
 const { checkHooks } = createRequire(import.meta.url)('./patch_hooks.js');
-for (const { file, ok, faults } of checkHooks((file) => read(`${library}/${file}`))) {
+for (const { file, ok, faults } of checkHooks((/** @type {string} */ file) =>
+  read(`${library}/${file}`),
+)) {
   check(`${file.split('/').pop()} holds its hooks (${faults.join(', ') || 'all there'})`, ok);
 }
 check(

@@ -6,19 +6,24 @@ import { createServer } from 'node:net';
 
 const deadlineMs = 300_000;
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * @param {number} port
+ * @param {import('node:child_process').ChildProcess} server
+ */
 async function fetchBundle(port, server) {
   const url = `http://127.0.0.1:${port}/index.bundle?platform=android&dev=true`;
   const started = Date.now();
@@ -34,11 +39,12 @@ async function fetchBundle(port, server) {
   throw new Error(`no answer from ${url} within ${deadlineMs / 1000} s`);
 }
 
-function stop(server) {
+function stop(/** @type {import('node:child_process').ChildProcess} */ server) {
   if (server.exitCode !== null) return Promise.resolve();
   const exited = new Promise((resolve) => server.once('exit', resolve));
-  process.kill(-server.pid, 'SIGTERM'); // its own process group: npm, expo and Metro
-  return Promise.race([exited, sleep(10_000).then(() => process.kill(-server.pid, 'SIGKILL'))]);
+  const group = -(/** @type {number} */ (server.pid)); // its own process group: npm, expo and Metro
+  process.kill(group, 'SIGTERM');
+  return Promise.race([exited, sleep(10_000).then(() => process.kill(group, 'SIGKILL'))]);
 }
 
 const failures = [];

@@ -6,11 +6,15 @@ const library = 'node_modules/react-native-webview';
 const java = 'android/src/main/java/com/reactnativecommunity/webview';
 
 /** A hook that stands on `lines` lines of the file (a declaration and its call, two calls). */
-const times = (lines, text) => ({ text, lines });
+const times = (/** @type {number} */ lines, /** @type {string} */ text) => ({ text, lines });
 
 /**
  * Per file of the library: the texts it must hold and the ones it must not.
  * Each hunk of each patch has a text here, so the loss of any one shows.
+ */
+/**
+ * @typedef {string | { text: string, lines: number }} Hook
+ * @type {Record<string, { holds?: Hook[], lacks?: (string | RegExp)[] }>}
  */
 const hooks = {
   'android/build.gradle': { holds: ['"${rootProject.projectDir}/../native/webview"'] },
@@ -91,14 +95,16 @@ const hooks = {
   },
 };
 
-const found = (text, hook) => (typeof hook === 'string' ? text.includes(hook) : hook.test(text));
-const linesWith = (text, hook) => text.split('\n').filter((line) => line.includes(hook)).length;
+const found = (/** @type {string} */ text, /** @type {string | RegExp} */ hook) =>
+  typeof hook === 'string' ? text.includes(hook) : hook.test(text);
+const linesWith = (/** @type {string} */ text, /** @type {string} */ hook) =>
+  text.split('\n').filter((line) => line.includes(hook)).length;
 
 /**
  * One line per patched file, and whether its hooks are in place. `read` gives
  * a file's text by its path inside the library.
  */
-function checkHooks(read) {
+function checkHooks(/** @type {(file: string) => string} */ read) {
   return Object.entries(hooks).map(([file, { holds = [], lacks = [] }]) => {
     const text = read(file);
     const missing = holds

@@ -45,11 +45,11 @@ const glueSources = [
     'RNCBasicAuthCredential',
   ].map((name) => join(library, `${name}.java`)),
 ];
-const sourceFiles = (dir, ending) =>
-  readdirSync(dir, { recursive: true })
+const sourceFiles = (/** @type {string} */ dir, /** @type {string} */ ending) =>
+  readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith(ending))
     .map((f) => join(dir, f));
-const javaFiles = (dir) => sourceFiles(dir, '.java');
+const javaFiles = (/** @type {string} */ dir) => sourceFiles(dir, '.java');
 const stubs = '__tests__/native/stubs';
 // The glue tests' stand-ins for the library's own classes; the whole-library
 // compile takes the real ones.
@@ -89,7 +89,7 @@ const jars = [
   'objenesis.jar',
 ].map((jar) => join('/usr/share/java', jar));
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
-const javac = (classes, sources) =>
+const javac = (/** @type {string} */ classes, /** @type {string[]} */ sources) =>
   execFileSync(
     'javac',
     [
@@ -115,7 +115,8 @@ function compileLibrary() {
   const { codegenConfig } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const schema = join(out, 'schema.json');
   const codegen = join(out, 'codegen');
-  const node = (script, args) => execFileSync('node', [script, ...args], { stdio: 'inherit' });
+  const node = (/** @type {string} */ script, /** @type {string[]} */ args) =>
+    execFileSync('node', [script, ...args], { stdio: 'inherit' });
   node('node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', [
     schema,
     join(root, codegenConfig.jsSrcsDir),
@@ -182,7 +183,7 @@ try {
     ...glueSources,
     ...glueTests.map((f) => join(testDir, 'glue', f)),
   ]);
-  const named = (files) =>
+  const named = (/** @type {string[]} */ files) =>
     files.map((f) => `com.reactnativecommunity.webview.${basename(f, '.java')}`);
   execFileSync(
     'java',

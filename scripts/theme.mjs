@@ -18,9 +18,17 @@ const { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } 
 export const themeCommand = 'npm run theme';
 export const themeFile = 'src/theme_colors.ts';
 
-/** The roles the app uses, in `scheme`, as #RRGGBB. */
-function rolesOf(scheme) {
-  const roles = [
+/**
+ * The roles the app uses, in `scheme`, as #RRGGBB.
+ * @param {InstanceType<typeof SchemeTonalSpot>} tonalSpot
+ */
+function rolesOf(tonalSpot) {
+  // The library's type files leave out ".js" in their imports too, so Node's
+  // resolution loses the scheme's base class: say what it is.
+  const scheme = /** @type {import('@material/material-color-utilities').DynamicScheme} */ (
+    /** @type {unknown} */ (tonalSpot)
+  );
+  const roles = /** @type {const} */ ([
     'primary',
     'onPrimary',
     'surface',
@@ -29,7 +37,7 @@ function rolesOf(scheme) {
     'error',
     'errorContainer',
     'onErrorContainer',
-  ];
+  ]);
   return roles.map(
     (role) =>
       `  ${role}: '${hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase()}',`,
@@ -37,7 +45,7 @@ function rolesOf(scheme) {
 }
 
 /** The text of src/theme_colors.ts for `seed` (#RRGGBB). */
-export function themeColorsText(seed) {
+export function themeColorsText(/** @type {string} */ seed) {
   const source = Hct.fromInt(argbFromHex(seed));
   const light = rolesOf(new SchemeTonalSpot(source, false, 0));
   const dark = rolesOf(new SchemeTonalSpot(source, true, 0));

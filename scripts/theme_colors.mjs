@@ -16,7 +16,7 @@ let seed;
 try {
   seed = readMaker(root).seedColor;
 } catch (error) {
-  console.error(error.message);
+  console.error(/** @type {Error} */ (error).message);
   process.exit(1);
 }
 const text = themeColorsText(seed);

@@ -74,6 +74,89 @@ describe('the maker data', () => {
         "links.0: must have required property 'launch'",
       ],
       [
+        'a pattern of a bare *',
+        (d) => (d.links = [{ host: '*' }]),
+        'links.0.host: a bare * would take every site',
+      ],
+      [
+        'a pattern of a whole top-level domain',
+        (d) => (d.links = [{ host: '*.com' }]),
+        'links.0.host: "*.com" would take a whole top-level domain',
+      ],
+      [
+        'a pattern with an international host name',
+        (d) => (d.links = [{ host: '*.bücher.de' }]),
+        'links.0.host: "*.bücher.de" is not a host as the engine reports it (lower case, punycode for an international name, as shop.example.com or *.example.com): write *.xn--bcher-kva.de',
+      ],
+      [
+        'a pattern that takes the own site',
+        (d) =>
+          Object.assign(d, {
+            homeUrl: 'https://fernwood.example/',
+            links: [{ host: '*.fernwood.example' }],
+          }),
+        'links.0: takes the maker\'s own site (fernwood.example); add "ownSite": true',
+      ],
+      [
+        'a path prefix alone, which is the own site',
+        (d) =>
+          Object.assign(d, {
+            homeUrl: 'https://fernwood.example/',
+            links: [{ path: '/assets/docs/' }],
+          }),
+        "links.0: takes the maker's own site (fernwood.example)",
+      ],
+      [
+        'ownSite on a rule for another site',
+        (d) => (d.links = [{ host: 'shop.example.com', ownSite: true }]),
+        "links.0.ownSite: the rule does not take the maker's own site",
+      ],
+      [
+        'a path that is a glob, not a prefix',
+        (d) => (d.links = [{ host: 'shop.example.com', path: '/shop/*' }]),
+        'links.0.path: "/shop/*" is not a path prefix',
+      ],
+      [
+        'an exact rule with a pattern in it',
+        (d) => (d.links = [{ match: 'https://t.me/x', launch: 'https://t.me/x', host: 't.me' }]),
+        'links.0: an exact rule (match) takes no host',
+      ],
+      [
+        'an offline page option that is not true or false',
+        (d) => (d.offlinePage = 'on'),
+        'offlinePage: must be boolean',
+      ],
+      [
+        'an off-site scope written as an address',
+        (d) => (d.offSitePages = { inBrowserTab: true, scope: 'https://solvane.com/app/' }),
+        'offSitePages.scope: "https://solvane.com/app/" is not a path on the home origin',
+      ],
+      [
+        'a bare * among the hosts that stay in the app',
+        (d) => (d.offSitePages = { inBrowserTab: true, stayInApp: ['accounts.example.com', '*'] }),
+        'offSitePages.stayInApp.1: a bare * would take every site',
+      ],
+      [
+        'an off-site option that is not true or false',
+        (d) => (d.offSitePages = { inBrowserTab: 'yes' }),
+        'offSitePages.inBrowserTab: must be boolean',
+      ],
+      [
+        'a location option it does not know',
+        (d) => (d.allow = { location: 'always' }),
+        'allow.location: must be equal to one of the allowed values (off, approximate, precise)',
+      ],
+      [
+        'a camera option that is not a boolean',
+        (d) => (d.allow = { camera: 'yes' }),
+        'allow.camera: must be boolean',
+      ],
+      [
+        'an option it does not know',
+        (d) => (d.allow = { notifications: true }),
+        'allow: must NOT have additional properties notifications',
+      ],
+      [
         'a field it does not know',
         (d) => (d.colour = '#000000'),
         '(top level): must NOT have additional properties colour',
@@ -85,6 +168,18 @@ describe('the maker data', () => {
     expect(faultsOf(data, { root: project })).toEqual([
       expect.stringContaining(`maker/maker.json: ${line}`),
     ]);
+  });
+
+  it('takes patterns that name a site, and the own site where the maker says so', () => {
+    const data = { ...shipped(), homeUrl: 'https://fernwood.example/' };
+    data.links = [
+      ...data.links,
+      { host: '*.youtube.com' },
+      { host: 'shop.example.com', path: '/shop', launch: 'https://shop.example.com/app' },
+      { path: '/assets/docs/', ownSite: true },
+      { host: '*.fernwood.example', path: '/help/', ownSite: true },
+    ];
+    expect(faultsOf(data, { root: project })).toEqual([]);
   });
 
   it('names every fault of data with several, not only the first', () => {
@@ -113,6 +208,7 @@ describe('the maker data', () => {
       'maker',
       'images',
       'src',
+      'plugins',
     ]) {
       cpSync(join(project, path), join(root, path), { recursive: true });
     }

@@ -8,14 +8,19 @@ const { dirname, resolve } = require('node:path');
 
 const makerFile = /(^|\/)maker\/maker\.json$/;
 
+/**
+ * @typedef {import('@babel/traverse').NodePath} NodePath
+ * @typedef {typeof import('@babel/types')} Types
+ */
+
 /** The expression a read goes through: `(maker as T).field`, `maker!.field`. */
-function outerOf(path) {
+function outerOf(/** @type {NodePath} */ path) {
   let outer = path;
   while (
-    outer.parentPath.isTSAsExpression() ||
-    outer.parentPath.isTSSatisfiesExpression() ||
-    outer.parentPath.isTSNonNullExpression() ||
-    outer.parentPath.isParenthesizedExpression()
+    outer.parentPath?.isTSAsExpression() ||
+    outer.parentPath?.isTSSatisfiesExpression() ||
+    outer.parentPath?.isTSNonNullExpression() ||
+    outer.parentPath?.isParenthesizedExpression()
   ) {
     outer = outer.parentPath;
   }
@@ -23,9 +28,10 @@ function outerOf(path) {
 }
 
 /** The fields one use of the import reads, or null for a use that is no read. */
-function fieldsRead(t, reference) {
+function fieldsRead(/** @type {Types} */ t, /** @type {NodePath} */ reference) {
   const outer = outerOf(reference);
   const parent = outer.parentPath;
+  if (!parent) return null;
   if (parent.isMemberExpression() && parent.node.object === outer.node) {
     const { property, computed } = parent.node;
     if (!computed && t.isIdentifier(property)) return [property.name];
@@ -43,11 +49,15 @@ function fieldsRead(t, reference) {
   return null;
 }
 
-module.exports = function makerFields({ types: t }) {
+module.exports = function makerFields(/** @type {{ types: Types }} */ { types: t }) {
   return {
     name: 'maker-fields',
     visitor: {
       // On entering the program, before any other plugin rewrites the import.
+      /**
+       * @param {import('@babel/traverse').NodePath<import('@babel/types').Program>} program
+       * @param {{ filename: string }} state
+       */
       Program(program, state) {
         for (const statement of program.get('body')) {
           if (!statement.isImportDeclaration()) continue;
@@ -61,7 +71,7 @@ module.exports = function makerFields({ types: t }) {
           }
           const name = specifier.local.name;
           const fields = new Set();
-          for (const reference of program.scope.getBinding(name).referencePaths) {
+          for (const reference of program.scope.getBinding(name)?.referencePaths ?? []) {
             // A type (`typeof maker`) is gone from the bundle.
             if (reference.findParent((p) => p.isTSType() || p.isTSTypeQuery())) continue;
             const read = fieldsRead(t, reference);

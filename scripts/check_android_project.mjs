@@ -233,7 +233,7 @@ check(
 const { darkModeOf, file: themeModeFile } = createRequire(import.meta.url)(
   '../plugins/dark_mode.js',
 );
-function checkDarkMode(folder, mode) {
+function checkDarkMode(/** @type {string} */ folder, /** @type {string} */ mode) {
   const label = `dark mode "${mode}"`;
   const [, parent = '', items = ''] =
     /<style name="AppTheme" parent="([^"]*)">([\s\S]*?)<\/style>/.exec(
@@ -247,7 +247,7 @@ function checkDarkMode(folder, mode) {
       `<string name="expo_system_ui_user_interface_style" translatable="false">${style}</string>`,
     ),
   );
-  const lightness = (sub) =>
+  const lightness = (/** @type {string} */ sub) =>
     /<bool name="app_is_light_theme">(true|false)<\/bool>/.exec(
       read(`${folder}/${sub}/${themeModeFile}`),
     )?.[1];

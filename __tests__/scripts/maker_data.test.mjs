@@ -122,6 +122,11 @@ describe('the maker data', () => {
         'links.0: an exact rule (match) takes no host',
       ],
       [
+        'a dark mode it does not know',
+        (d) => (d.darkMode = 'dark'),
+        'darkMode: must be equal to one of the allowed values (off, system)',
+      ],
+      [
         'an offline page option that is not true or false',
         (d) => (d.offlinePage = 'on'),
         'offlinePage: must be boolean',

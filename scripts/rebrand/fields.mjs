@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import makerData from '../maker_data.js';
+import { allowFields } from './allow.mjs';
 import { assetLinksText } from './asset_links.mjs';
 import { colorField } from './colors.mjs';
 import { makeImages, webLogoCommand, webSplashLogos } from './images.mjs';
@@ -397,6 +398,7 @@ export const makerFields = [
       return checks;
     },
   },
+  ...allowFields,
   {
     field: 'links',
     flag: {

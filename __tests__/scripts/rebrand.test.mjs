@@ -253,7 +253,7 @@ describe('rebrand from a web app manifest', () => {
     const manifest = { ...base, display: 'standalone', scope: '/', description: 'Shop' };
     const { root, report } = await rebrandFrom(manifest);
     expect(readMaker(root).links).toEqual([]);
-    expect(report).toMatch(/ignored display, scope, description/);
+    expect(report).toMatch(/ignored display, description/);
   });
 
   it('changes nothing when run again, and nothing with --dry-run', async () => {

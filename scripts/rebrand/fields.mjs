@@ -10,6 +10,7 @@ import sharp from 'sharp';
 
 import makerData from '../maker_data.js';
 import { allowFields } from './allow.mjs';
+import { pageOptionFields } from './page_options.mjs';
 import { assetLinksText } from './asset_links.mjs';
 import { colorField } from './colors.mjs';
 import { makeImages, webLogoCommand, webSplashLogos } from './images.mjs';
@@ -399,13 +400,14 @@ export const makerFields = [
     },
   },
   ...allowFields,
+  ...pageOptionFields,
   {
     field: 'links',
     flag: {
       name: 'links',
       type: 'string',
       value: '<file>',
-      help: 'the link table: a JSON list of { "match", "launch" } rules',
+      help: 'the link table: a JSON list of rules, exact ({ "match", "launch" }) or patterns ({ "host", "path" })',
     },
     make: linksFrom,
   },

@@ -4,20 +4,32 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import ts from 'typescript';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script, checked at build time
-const { readMaker } = require('./scripts/maker_data.js') as {
-  readMaker: () => typeof import('./maker/maker.json');
+type Shipped = typeof import('./maker/maker.json');
+/** The maker data: the shipped file's fields, and those it leaves out. */
+type Maker = Shipped & {
+  version?: string;
+  launcherLabel?: string;
+  android: Shipped['android'] & { versionCode?: number };
+  images: Shipped['images'] & { launchIcon?: string };
 };
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script, checked at build time
+const { readMaker } = require('./scripts/maker_data.js') as { readMaker: () => Maker };
+
+/* eslint-disable @typescript-eslint/no-require-imports -- CommonJS config plugins */
 const { withMakerOptions } = require('./plugins/maker_options.js') as {
   withMakerOptions: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+const { withLauncherLabel } = require('./plugins/launcher_label.js') as {
+  withLauncherLabel: (config: ExpoConfig, maker: Maker) => ExpoConfig;
+};
+const { withReleaseSigning } = require('./plugins/release_signing.js') as {
+  withReleaseSigning: (config: ExpoConfig) => ExpoConfig;
+};
 const { withDarkMode } = require('./plugins/dark_mode.js') as {
   withDarkMode: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type ThemeColors = typeof import('./src/theme_colors');
 
@@ -36,6 +48,12 @@ function load<T>(path: string): T {
 const maker = readMaker();
 const { colors } = load<ThemeColors>('src/theme_colors.ts');
 
+// Android 12 and later show the launch splash's icon masked to a 192 dp
+// circle: a launch icon made for it fills that circle exactly.
+const launchSplash = maker.images.launchIcon
+  ? { image: `./${maker.images.launchIcon}`, imageWidth: 192 }
+  : { image: `./${maker.images.logo}` };
+
 // What app.json cannot say: the values that follow from maker/maker.json, so
 // a rebrand writes that one file.
 const appConfig = ({ config }: ConfigContext) =>
@@ -43,18 +61,20 @@ const appConfig = ({ config }: ConfigContext) =>
     ...config,
     name: maker.appName,
     slug: maker.slug,
+    version: maker.version ?? config.version,
     orientation: maker.orientation as ExpoConfig['orientation'],
     icon: `./${maker.images.icon}`,
     primaryColor: colors.primary,
     web: { ...config.web, favicon: `./${maker.images.icon}` },
     plugins: config.plugins?.map((plugin) =>
       Array.isArray(plugin) && plugin[0] === 'expo-splash-screen'
-        ? [plugin[0], { ...plugin[1], image: `./${maker.images.logo}` }]
+        ? [plugin[0], { ...plugin[1], ...launchSplash }]
         : plugin,
     ),
     android: {
       ...config.android,
       package: maker.android.package,
+      versionCode: maker.android.versionCode ?? config.android?.versionCode,
       adaptiveIcon: {
         foregroundImage: `./${maker.images.adaptiveIcon}`,
         backgroundColor: maker.images.adaptiveIconBackground,
@@ -80,6 +100,12 @@ const appConfig = ({ config }: ConfigContext) =>
   }) satisfies Partial<ExpoConfig>;
 
 // The maker's options for their site add their permissions and nothing else;
-// dark mode, when the maker follows the phone, its theme resources.
+// dark mode, when the maker follows the phone, its theme resources; the
+// launcher's label and release signing come from the maker's own files.
 export default (context: ConfigContext) =>
-  withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker);
+  withReleaseSigning(
+    withLauncherLabel(
+      withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+      maker,
+    ),
+  );

@@ -15,6 +15,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { androidStrings } from './rebrand/checks.mjs';
+
 /** @type {string[]} */
 const failures = [];
 const read = (/** @type {string} */ path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
@@ -194,11 +196,20 @@ check(
   'resources are kept to en-US',
   /resourceConfigurations \+= \["b\+en\+US"\]/.test(read('android/app/build.gradle')),
 );
+const releaseType = /buildTypes \{[\s\S]*?\n\s*release \{[\s\S]*?signingConfig ([^\n]*)/.exec(
+  read('android/app/build.gradle'),
+)?.[1];
+check(
+  `release builds are signed with the upload key when there is one (found: ${releaseType})`,
+  read('android/app/build.gradle').includes("rootProject.file('../signing/keystore.properties')") &&
+    releaseType === 'hasUploadKey ? signingConfigs.release : signingConfigs.debug',
+);
 
 const strings = read(`${res}/values/strings.xml`);
+const appName = androidStrings(strings).app_name;
 check(
-  'the app label ends in "WebView App"',
-  /<string name="app_name">[^<]*WebView App<\/string>/.test(strings),
+  `the app is named as the maker data says (found: ${JSON.stringify(appName)})`,
+  appName === maker.appName,
 );
 check(
   'right-to-left layout is off',

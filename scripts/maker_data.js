@@ -115,9 +115,14 @@ function isLoopback(/** @type {URL} */ url) {
 /**
  * The maker data. Its type is the shipped file's, so that a renamed field
  * breaks the scripts' type check as it breaks the app's; what that file
- * cannot show (the items of a list it leaves empty) is said here.
+ * cannot show (the items of a list it leaves empty, the fields it leaves
+ * out) is said here.
  * @typedef {typeof import('../maker/maker.json')} Shipped
- * @typedef {Omit<Shipped, 'android'> & { android: Omit<Shipped['android'], 'sha256CertFingerprints'> & { sha256CertFingerprints: string[] } }} Maker
+ * @typedef {{ startUrl?: string, launcherLabel?: string, description?: string, version?: string }} Optional
+ * @typedef {Omit<Shipped, 'android' | 'images'> & Optional & {
+ *   android: Omit<Shipped['android'], 'sha256CertFingerprints'> & { sha256CertFingerprints: string[], versionCode?: number },
+ *   images: Shipped['images'] & { launchIcon?: string },
+ * }} Maker
  */
 
 /**
@@ -168,6 +173,20 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file, exists } =
       fault(
         'homeUrl',
         `${JSON.stringify(data.homeUrl)} must be the site's root, https://${home.host}/ (with the final /)`,
+      );
+    }
+  }
+  if (home && typeof data.startUrl === 'string') {
+    let start = null;
+    try {
+      start = new URL(data.startUrl);
+    } catch {
+      fault('startUrl', `${JSON.stringify(data.startUrl)} is not an address`);
+    }
+    if (start && start.origin !== home.origin) {
+      fault(
+        'startUrl',
+        `${JSON.stringify(data.startUrl)} is not on the home site, ${home.origin}/`,
       );
     }
   }

@@ -2,19 +2,24 @@
 // follows from it agrees with it (the Expo config, the generated Android
 // project, the images, the theme colours and, given one, the site's
 // assetlinks.json). The checks are in rebrand/checks.mjs.
-//   npm run rebrand:check [-- --assetlinks <file>]
+//   npm run rebrand:check [-- --assetlinks <file>] [-- --assetlinks-url <address>]
 import { readFileSync } from 'node:fs';
 
 import makerData from './maker_data.js';
-import { checkAssetLinks, checkMaker, gather } from './rebrand/checks.mjs';
+import { checkAssetLinks, checkMaker, fetchAssetLinks, gather } from './rebrand/checks.mjs';
 import { commandLine } from './rebrand/command.mjs';
+import { webAddressOption } from './rebrand/reading.mjs';
+/** @typedef {import('./rebrand/refusal.mjs').Refused} Refused */
 
 const usage = `npm run rebrand:check [-- options]
 
-  --assetlinks <file>   also check a site's assetlinks.json
-  --root <folder>       the project to check (default: this one)`;
+  --assetlinks <file>          also check a site's assetlinks.json, as a file
+  --assetlinks-url <address>   also check the live one (a network is needed), as
+                               https://<host>/.well-known/assetlinks.json
+  --root <folder>              the project to check (default: this one)`;
 const options = commandLine('rebrand:check', usage, {
   assetlinks: { type: 'string' },
+  'assetlinks-url': { type: 'string' },
   root: { type: 'string' },
 });
 const root = options.root ?? '.';
@@ -48,6 +53,21 @@ if (options.assetlinks) {
     });
   }
   for (const result of checkAssetLinks(statements, maker, options.assetlinks)) print(result);
+}
+const live = options['assetlinks-url'];
+if (live !== undefined) {
+  let url = null;
+  try {
+    url = webAddressOption(live, '--assetlinks-url');
+  } catch (error) {
+    for (const what of /** @type {Refused} */ (error).faults) print({ what, ok: false });
+  }
+  if (url) {
+    const { statements, lines } = await fetchAssetLinks(url);
+    lines.forEach(print);
+    if (statements !== null)
+      for (const result of checkAssetLinks(statements, maker, url.href)) print(result);
+  }
 }
 
 if (failed > 0) {

@@ -1,7 +1,8 @@
 // The app must build and pass as any maker's: rebrands a copy of the project
 // (its tracked files, sharing node_modules) for a made-up maker whose data is
-// hard on the tools (an ampersand in the name, an international host, a
-// start address with a path and query, a vector icon, a CSS colour), then
+// hard on the tools (an ampersand and an apostrophe in its names, an
+// international host, a start address with a path and query, a vector icon,
+// a CSS colour), then
 // runs the whole test command there but for this step, which would copy again.
 //   npm run verify:rebranded
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -26,8 +27,9 @@ mkdirSync(site, { recursive: true });
 writeFileSync(
   join(site, 'manifest.json'),
   JSON.stringify({
-    name: 'Loom & Thread',
+    name: "Loom & Thread's Atelier",
     short_name: 'Loom & Thread',
+    description: 'Handwoven cloth and the threads to make it. Ordered online, woven to order.',
     start_url: 'https://bücher-loom.example/shop/?source=pwa',
     theme_color: 'hsl(200 60% 40%)',
     background_color: 'transparent',

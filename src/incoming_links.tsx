@@ -10,6 +10,7 @@ import {
 import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
+import { startUrl } from './site';
 import type { WaitingLink } from './renderer_recovery';
 
 /**
@@ -110,7 +111,7 @@ export function IncomingLinks({ children }: { children: ReactNode }) {
 }
 
 /**
- * The address the web view opens first: `homeUrl`, or what `open` makes of
+ * The address the web view opens first: the maker's start page, or what `open` makes of
  * the link that started the app (or the latest that came during the splash)
  * when that is an https address on the home host. Null until the system has
  * answered.
@@ -119,7 +120,7 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
   const inbox = useInbox();
   const [url, setUrl] = useState<string | null>(null);
   const choose = useEffectEvent((link: string | null) =>
-    link && isOnHost(link, homeUrl) ? open(link) : homeUrl,
+    link && isOnHost(link, homeUrl) ? open(link) : startUrl,
   );
   useEffect(() => {
     let live = true;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { WaitingLink } from './renderer_recovery';
+import { startUrl } from './site';
 
 // In a browser nothing links into the app: the preview always opens the home page.
 
@@ -8,8 +9,8 @@ export function IncomingLinks({ children }: { children: ReactNode }) {
   return children;
 }
 
-export function useStartUrl(homeUrl: string, _open: (link: string) => string): string | null {
-  return homeUrl;
+export function useStartUrl(_homeUrl: string, _open: (link: string) => string): string | null {
+  return startUrl;
 }
 
 export function useIncomingLinks(

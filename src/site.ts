@@ -6,10 +6,14 @@ import type { SiteBoundary } from './site_boundary';
 
 // EXPO_PUBLIC_TEST_* are set at bundle time by the browser tests only.
 
-/** Root of the maker's website: the first page the web view opens. */
+/** Root of the maker's website: the host of its App Links and link table. */
 export const homeUrl = process.env.EXPO_PUBLIC_TEST_HOME_URL ?? maker.homeUrl;
 
-/** Shown by the system for the running app; keep the "WebView App" ending. */
+/** The page the web view opens first: the maker's start page on the site, or its root. */
+export const startUrl =
+  process.env.EXPO_PUBLIC_TEST_HOME_URL ?? (maker as { startUrl?: string }).startUrl ?? homeUrl;
+
+/** Shown by the system for the running app. */
 export const appTitle = maker.appName;
 
 /** Seed of the Material 3 colour scheme. */

@@ -38,10 +38,16 @@ describe('the maker data', () => {
         (d) => (d.homeUrl = 'https://solvane.com/shop/'),
         'homeUrl: "https://solvane.com/shop/" must be the site\'s root',
       ],
+      ['a blank name', (d) => (d.appName = ' '), 'appName: must match pattern'],
       [
-        'a name without "WebView App"',
-        (d) => (d.appName = 'Solvane'),
-        'appName: must match pattern',
+        'a start address on another site',
+        (d) => (d.startUrl = 'https://shop.example.com/'),
+        'startUrl: "https://shop.example.com/" is not on the home site, https://solvane.com/',
+      ],
+      [
+        'a version code of zero',
+        (d) => (d.android.versionCode = 0),
+        'android.versionCode: must be >= 1',
       ],
       [
         'a seed that is not #RRGGBB',

@@ -18,6 +18,7 @@ import {
   snapshot,
   svg,
 } from './support.mjs';
+import { fetchFault } from '../../scripts/rebrand/reading.mjs';
 
 const canvas = 1024;
 const visible = Math.ceil((canvas * 72) / 108);
@@ -49,53 +50,118 @@ const placeholder = 'https://manifest.invalid/manifest.json';
 describe("the maker data's fields, from the manifest", () => {
   it.each([
     [
-      'a relative start_url, its path and query dropped',
-      { start_url: '/app/index.html?utm=pwa' },
+      'a relative start_url with a path and query: the root, and the page opened first',
+      { start_url: '/shop/?source=pwa' },
       undefined,
-      'https://acme.example/',
-      /dropped \/app\/index\.html\?utm=pwa/,
+      ['https://acme.example/', 'https://acme.example/shop/?source=pwa'],
+      /set startUrl = https:\/\/acme\.example\/shop\/\?source=pwa \(from start_url\): the app opens it first/,
     ],
     [
       'an absolute start_url without --manifest-url',
-      { start_url: 'https://shop.acme.example/start' },
+      { start_url: 'https://shop.acme.example/start#top' },
       placeholder,
-      'https://shop.acme.example/',
+      ['https://shop.acme.example/', 'https://shop.acme.example/start'],
+    ],
+    [
+      'a start_url of the root: no start address apart',
+      { start_url: '/' },
+      undefined,
+      ['https://acme.example/', undefined],
     ],
     [
       'a start_url on another origin: ignored, as the standard says',
-      { start_url: 'https://other.example/' },
+      { start_url: 'https://other.example/shop' },
       undefined,
-      'https://acme.example/',
-      /ignored start_url https:\/\/other\.example\//,
+      ['https://acme.example/', undefined],
+      /ignored start_url https:\/\/other\.example\/shop/,
     ],
     [
       "no start_url: the manifest's origin",
       {},
       undefined,
-      'https://acme.example/',
+      ['https://acme.example/', undefined],
       /default homeUrl: start_url is missing/,
     ],
-  ])('homeUrl: %s', async (_name, manifest, manifestUrl, expected, said = /./) => {
-    const { value, report } = await field('homeUrl', manifest, { manifestUrl });
-    expect(value).toBe(expected);
-    expect(report).toMatch(said);
+    [
+      'a loopback site, said to be for tests',
+      { start_url: '/' },
+      'http://127.0.0.1:8080/manifest.json',
+      ['http://127.0.0.1:8080/', undefined],
+      /a loopback address: for tests only/,
+    ],
+  ])('homeUrl and startUrl: %s', async (_name, manifest, manifestUrl, expected, said = /./) => {
+    const home = await field('homeUrl', manifest, { manifestUrl });
+    const start = await field('startUrl', manifest, {
+      manifestUrl,
+      maker: { homeUrl: home.value },
+    });
+    expect([home.value, start.value]).toEqual(expected);
+    expect(`${home.report}\n${start.report}`).toMatch(said);
   });
 
   it.each([
-    ['the short_name', { name: 'Acme Shop', short_name: 'Acme' }, 'Acme WebView App'],
-    ['no short_name: the name', { name: 'Acme Shop' }, 'Acme Shop WebView App'],
     [
-      'a name already ending in "WebView App"',
-      { short_name: 'Acme WebView App' },
-      'Acme WebView App',
+      'the name, and the short_name under the icon',
+      { name: 'Violet Hour Records', short_name: 'Violet Hour' },
+      {},
+      ['Violet Hour Records', 'Violet Hour'],
+    ],
+    ['no short_name: the name for both', { name: 'Acme' }, {}, ['Acme', undefined]],
+    ['no name: the short_name for both', { short_name: 'Acme' }, {}, ['Acme', undefined]],
+    [
+      'no suffix the maker did not write',
+      { name: 'Violet Hour App', short_name: 'Violet Hour App' },
+      {},
+      ['Violet Hour App', undefined],
     ],
     [
       'control characters and runs of spaces',
-      { short_name: ' Acme\n\t Shop ' },
-      'Acme Shop WebView App',
+      { name: ' Acme\n\t Shop ' },
+      {},
+      ['Acme Shop', undefined],
     ],
-  ])('appName: %s', async (_name, manifest, expected) => {
-    expect((await field('appName', manifest)).value).toBe(expected);
+    [
+      '--name and --label over the manifest',
+      { name: 'Acme Shop', short_name: 'Acme' },
+      { name: 'Acme Outdoor Shop', label: 'Outdoor' },
+      ['Acme Outdoor Shop', 'Outdoor'],
+    ],
+    [
+      'a label longer than launchers show, with a warning',
+      { name: 'The Loom & Thread Company', short_name: 'Loom & Thread Co' },
+      {},
+      ['The Loom & Thread Company', 'Loom & Thread Co'],
+      /warning: launchers cut a label of more than 12 characters/,
+    ],
+  ])('appName and launcherLabel: %s', async (_name, manifest, options, expected, said = /./) => {
+    const name = await field('appName', manifest, { options });
+    const label = await field('launcherLabel', manifest, {
+      options,
+      maker: { appName: name.value },
+    });
+    expect([name.value, label.value]).toEqual(expected);
+    expect(label.report).toMatch(said);
+  });
+
+  it('keeps what the maker set apart from the manifest when it is the same app', async () => {
+    const current = {
+      android: { package: 'example.acme.webviewapp', sha256CertFingerprints: ['AB:CD'] },
+      version: '2.1.0',
+      links: [{ match: 'https://acme.example/a', launch: 'https://acme.example/a' }],
+      allow: { downloads: true },
+    };
+    const same = { android: { package: 'example.acme.webviewapp' } };
+    const other = { android: { package: 'example.other.webviewapp' } };
+    for (const [maker, expected] of /** @type {const} */ ([
+      [same, [current.version, current.links, current.allow]],
+      [other, [undefined, [], undefined]],
+    ])) {
+      const values = [];
+      for (const name of ['version', 'links', 'allow']) {
+        values.push((await field(name, {}, { maker, current })).value);
+      }
+      expect(values).toEqual(expected);
+    }
   });
 
   it.each([
@@ -149,6 +215,17 @@ describe("the maker data's fields, from the manifest", () => {
     expect((await field('slug', {}, { maker })).value).toBe(slug);
   });
 
+  it.each([
+    ['acme', 'it needs two segments or more, as com.example.app'],
+    ['com.9lives.app', 'each segment starts with a letter ("9lives" does not)'],
+    ['com..app', 'each segment starts with a letter ("" does not)'],
+    ['com.acme-shop.app', 'a segment holds only letters, digits and _ ("acme-shop" does not)'],
+    ['com.acme.class', '"class" is a Java keyword'],
+  ])('refuses --package %s, saying which rule it breaks', async (id, rule) => {
+    const { faults } = await field('android.package', {}, { options: { package: id } });
+    expect(faults).toEqual([`--package: not a valid Android package name: ${id}: ${rule}`]);
+  });
+
   const fingerprint = Array.from({ length: 32 }, () => 'AB').join(':');
   it.each([
     ['start_url', 'homeUrl', { start_url: 'http://acme.example/' }, {}, /^start_url: not https/],
@@ -160,7 +237,14 @@ describe("the maker data's fields, from the manifest", () => {
       /^start_url: relative \(\/\); give --manifest-url/,
     ],
     ['start_url', 'homeUrl', { start_url: 'https://' }, {}, /^start_url: not an address/],
-    ['name', 'appName', { name: ' ', short_name: '' }, {}, /^name: the manifest has no usable/],
+    [
+      'name',
+      'appName',
+      { name: ' ', short_name: '' },
+      {},
+      /^name: the manifest has no usable name or short_name; give --name/,
+    ],
+    ['--name', 'appName', { name: 'Acme' }, { options: { name: ' ' } }, /^--name: empty/],
     [
       'theme_color',
       'seedColor',
@@ -169,25 +253,18 @@ describe("the maker data's fields, from the manifest", () => {
       /^theme_color: not a CSS colour: "bluish"/,
     ],
     [
-      '--package',
-      'android.package',
+      '--fingerprint',
+      'android.sha256CertFingerprints',
       {},
-      { options: { package: 'com.acme.class' } },
-      /^--package: not a valid Android package name: com\.acme\.class \("class" is a Java keyword\)/,
-    ],
-    [
-      '--package',
-      'android.package',
-      {},
-      { options: { package: 'acme' } },
-      /^--package: not a valid Android package name/,
+      { options: { fingerprint: ['AB:CD'] } },
+      /^--fingerprint: not a SHA-256 fingerprint \(64 hex digits/,
     ],
     [
       '--fingerprint',
       'android.sha256CertFingerprints',
       {},
-      { options: { fingerprint: ['AB:CD'] } },
-      /^--fingerprint: not a SHA-256 fingerprint/,
+      { options: { fingerprint: ['SHA256:47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='] } },
+      /^--fingerprint: .* is base64 \(as ssh prints it\); give the hex one/,
     ],
     [
       '--fingerprint',
@@ -246,14 +323,14 @@ describe('rebrand from a web app manifest', () => {
   it('reads a manifest with a UTF-8 byte-order mark, as browsers do', async () => {
     const { root, faults } = await rebrandFrom(`\ufeff${JSON.stringify(base)}`);
     expect(faults).toBeNull();
-    expect(readMaker(root).appName).toBe('Acme WebView App');
+    expect(readMaker(root).appName).toBe('Acme Shop');
   });
 
-  it('empties the link table without --links, and lists the fields it ignores', async () => {
-    const manifest = { ...base, display: 'standalone', scope: '/', description: 'Shop' };
+  it("empties another maker's link table without --links, and lists the fields it ignores", async () => {
+    const manifest = { ...base, display: 'standalone', scope: '/', description: 'A  shop.' };
     const { root, report } = await rebrandFrom(manifest);
-    expect(readMaker(root).links).toEqual([]);
-    expect(report).toMatch(/ignored display, description/);
+    expect(readMaker(root)).toMatchObject({ links: [], description: 'A shop.' });
+    expect(report).toMatch(/^ignored display$/m);
   });
 
   it('changes nothing when run again, and nothing with --dry-run', async () => {
@@ -448,9 +525,9 @@ describe('rebrand refuses bad input, naming the field, and changes nothing', () 
     );
     const { faults } = await rebrand(root, { manifest, ...at, links });
     expect(faults).toEqual([
-      "the new maker data: links.0: must have required property 'launch'",
-      'the new maker data: links.1.match: must NOT have fewer than 1 characters',
-      'the new maker data: links.1.launch: must match pattern "^[a-zA-Z][a-zA-Z0-9+.-]*:\\S+$"',
+      `--links ${links}: rule 1: must have required property 'launch'`,
+      `--links ${links}: rule 2: match: must NOT have fewer than 1 characters`,
+      `--links ${links}: rule 2: launch: must match pattern "^[a-zA-Z][a-zA-Z0-9+.-]*:\\S+$"`,
     ]);
     expect(snapshot(root)).toEqual(before);
   });
@@ -511,6 +588,45 @@ describe('rebrand reads a manifest from the web', () => {
     } finally {
       server.close();
     }
+  });
+});
+
+describe('why a fetch failed, as the maker reads it', () => {
+  const url = new URL('https://shop.example.com/manifest.json');
+  /** What Node's fetch throws: a TypeError with the socket's error as its cause. */
+  const failed = (/** @type {string} */ code, message = code) =>
+    new TypeError('fetch failed', { cause: Object.assign(new Error(message), { code }) });
+  it.each([
+    [
+      'a host that does not resolve',
+      failed('ENOTFOUND', 'getaddrinfo ENOTFOUND shop.example.com'),
+      'the host shop.example.com was not found (DNS: ENOTFOUND)',
+    ],
+    [
+      'a name server that does not answer',
+      failed('EAI_AGAIN'),
+      'the host shop.example.com was not found (DNS: EAI_AGAIN)',
+    ],
+    ['a refused connection', failed('ECONNREFUSED'), 'shop.example.com refused the connection'],
+    [
+      'an expired certificate',
+      failed('CERT_HAS_EXPIRED', 'certificate has expired'),
+      'the TLS connection to shop.example.com failed: certificate has expired (CERT_HAS_EXPIRED)',
+    ],
+    [
+      "another host's certificate",
+      failed('ERR_TLS_CERT_ALTNAME_INVALID', "Hostname/IP does not match certificate's altnames"),
+      "the TLS connection to shop.example.com failed: Hostname/IP does not match certificate's altnames (ERR_TLS_CERT_ALTNAME_INVALID)",
+    ],
+    [
+      'no answer in time',
+      Object.assign(new Error('The operation was aborted due to timeout'), {
+        name: 'TimeoutError',
+      }),
+      'no answer from shop.example.com within 10 s',
+    ],
+  ])('%s', (_name, error, why) => {
+    expect(fetchFault(error, url)).toBe(why);
   });
 });
 

@@ -1,7 +1,16 @@
 // What the maker's tools are tested on: copies of the project's maker files,
 // and sites made of small manifests and images drawn here.
 import { Buffer } from 'node:buffer';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +22,19 @@ import { Refused } from '../../scripts/rebrand/refusal.mjs';
 import { write } from '../../scripts/rebrand/write.mjs';
 
 export const project = fileURLToPath(new URL('../..', import.meta.url));
+
+/** A copy of the whole project, its tracked files, sharing this one's installed packages. */
+export function projectCopy() {
+  const copy = mkdtempSync(join(tmpdir(), 'rebranded-'));
+  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: project, encoding: 'utf8' });
+  for (const path of tracked.split('\0').filter(Boolean)) {
+    if (!existsSync(join(project, path))) continue;
+    mkdirSync(dirname(join(copy, path)), { recursive: true });
+    cpSync(join(project, path), join(copy, path));
+  }
+  symlinkSync(join(project, 'node_modules'), join(copy, 'node_modules'));
+  return copy;
+}
 
 /** A folder with what the rebrand reads and writes: the maker data, images and theme. */
 export function makerFolder() {
@@ -99,7 +121,10 @@ export const snapshot = (/** @type {string} */ root) =>
     'images/splash_logo_web.png',
     'images/splash_logo_web@2x.png',
     'src/theme_colors.ts',
-  ].map((path) => readFileSync(join(root, path)).toString('base64'));
+    'images/launch_icon.png',
+  ].map((path) =>
+    existsSync(join(root, path)) ? readFileSync(join(root, path)).toString('base64') : null,
+  );
 
 /** The RGBA pixels of an image file. */
 export async function pixels(/** @type {string} */ path) {
@@ -121,9 +146,13 @@ export async function pixels(/** @type {string} */ path) {
  * and its report lines, or the refusal's faults.
  * @param {string} name the field, as `android.package`
  * @param {Record<string, unknown>} manifest
- * @param {{ options?: Record<string, any>, maker?: Record<string, any>, manifestUrl?: string }} [given]
+ * @param {{ options?: Record<string, any>, maker?: Record<string, any>, current?: Record<string, any>, manifestUrl?: string }} [given]
  */
-export async function field(name, manifest, { options = {}, maker = {}, manifestUrl } = {}) {
+export async function field(
+  name,
+  manifest,
+  { options = {}, maker = {}, current, manifestUrl } = {},
+) {
   const entry = makerFields.find((e) => e.field === name);
   if (!entry) throw new Error(`no field ${name}`);
   /** @type {string[]} */
@@ -134,6 +163,7 @@ export async function field(name, manifest, { options = {}, maker = {}, manifest
     manifestUrl: new URL(manifestUrl ?? 'https://acme.example/manifest.json'),
     readIcon: () => Promise.reject(new Error('no icons here')),
     maker,
+    current: current ?? null,
     files: new Map(),
     report: (/** @type {string} */ line) => lines.push(line),
   };

@@ -78,8 +78,15 @@ function optionField(key, values, toData, help) {
   return {
     field: `allow.${key}`,
     flag: { name: key, type: 'string', value: `<${values.join('|')}>`, help },
-    make: ({ options, report }) => {
+    make: ({ options, report, current, maker }) => {
       const given = options[key];
+      // Rebranding the same app again keeps what its maker chose.
+      const same = current?.android?.package === maker.android?.package;
+      const kept = same ? current?.allow?.[key] : undefined;
+      if (given === undefined && kept !== undefined) {
+        report(`kept allow.${key} of this app: ${JSON.stringify(kept)}`);
+        return kept;
+      }
       if (given === undefined) {
         report(
           `set allow.${key} = ${values[0]} (the default; --${key} ${values.slice(1).join(' or ')} turns it on)`,

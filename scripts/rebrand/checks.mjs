@@ -8,6 +8,9 @@ import { join } from 'node:path';
 
 import makerData from '../maker_data.js';
 import { makerFields } from './fields.mjs';
+import { normalFingerprint } from './fingerprints.mjs';
+import { fetchLimited } from './reading.mjs';
+import { Refused } from './refusal.mjs';
 
 const { fingerprintPattern, makerFile } = makerData;
 
@@ -123,6 +126,10 @@ export function checkAssetLinks(statements, maker, where) {
   const listed = targets.flatMap((t) => t.sha256_cert_fingerprints ?? []);
   const wanted = maker.android.sha256CertFingerprints;
   const missing = wanted.filter((f) => !listed.includes(f));
+  // Android compares the text: the same key in another spelling does not count.
+  const misspelt = listed.filter(
+    (f) => !wanted.includes(f) && wanted.includes(normalFingerprint(f) ?? ''),
+  );
   return [
     {
       what: `${where} lets ${maker.android.package} handle all links`,
@@ -130,7 +137,7 @@ export function checkAssetLinks(statements, maker, where) {
     },
     wanted.length > 0
       ? {
-          what: `${where} names each signing key of ${makerFile} (${wanted.length}; missing: ${missing.join(', ') || 'none'})`,
+          what: `${where} names each signing key of ${makerFile} (${wanted.length}; missing: ${missing.join(', ') || 'none'})${misspelt.length > 0 ? `; written otherwise than upper case with colons, as Android wants: ${misspelt.join(', ')}` : ''}`,
           ok: missing.length === 0,
         }
       : {
@@ -138,4 +145,51 @@ export function checkAssetLinks(statements, maker, where) {
           ok: listed.length > 0 && listed.every((f) => fingerprintPattern.test(f)),
         },
   ];
+}
+
+/**
+ * A site's live assetlinks.json, read as Android reads it: over https (or
+ * loopback http for tests), with no redirect, served as JSON. Answers the
+ * statements (null when there are none to check) and what was found on the way.
+ * @param {URL} url
+ * @returns {Promise<{ statements: unknown, lines: Line[] }>}
+ */
+export async function fetchAssetLinks(url) {
+  let fetched;
+  try {
+    fetched = await fetchLimited(url, url.href, 1024 * 1024, { redirect: 'manual' });
+  } catch (error) {
+    if (!(error instanceof Refused)) throw error;
+    return { statements: null, lines: error.faults.map((what) => ({ what, ok: false })) };
+  }
+  const { body, response } = fetched;
+  const where = response.headers.get('location');
+  if (response.status >= 300 && response.status < 400) {
+    return {
+      statements: null,
+      lines: [
+        {
+          what: `${url.href} answers with a redirect (to ${where}): Android follows none for this file`,
+          ok: false,
+        },
+      ],
+    };
+  }
+  const type = response.headers.get('content-type') ?? '';
+  /** @type {Line[]} */
+  const lines = [
+    {
+      what: `${url.href} is served as application/json (found: ${type || 'no content type'})`,
+      ok: /^application\/json\b/i.test(type),
+    },
+  ];
+  try {
+    return { statements: JSON.parse(body.toString('utf8')), lines };
+  } catch (error) {
+    lines.push({
+      what: `${url.href} is JSON (${/** @type {Error} */ (error).message})`,
+      ok: false,
+    });
+    return { statements: null, lines };
+  }
 }

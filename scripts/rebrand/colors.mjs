@@ -1,10 +1,15 @@
 // Reads a CSS colour as a manifest gives it.
 import { colord, extend } from 'colord';
+import hwb from 'colord/plugins/hwb';
+import lab from 'colord/plugins/lab';
+import lch from 'colord/plugins/lch';
 import names from 'colord/plugins/names';
+import oklab from 'colord/plugins/oklab';
+import oklch from 'colord/plugins/oklch';
 
 import { refuse } from './refusal.mjs';
 
-extend([names]);
+extend([names, hwb, lab, lch, oklab, oklch]);
 
 /**
  * #RRGGBB of a CSS colour, or null when it is none; a colour's transparency
@@ -39,7 +44,12 @@ export function colorField(manifest, field, fallback, target, report) {
     return fallback;
   }
   const color = parseColor(value);
-  if (!color) return refuse(field, `not a CSS colour: ${JSON.stringify(value)}`);
+  if (!color) {
+    return refuse(
+      field,
+      `not a CSS colour: ${JSON.stringify(value)} (hex, rgb(), hsl(), hwb(), lab(), lch(), oklab(), oklch() or a name)`,
+    );
+  }
   if (color.invisible) {
     report(`default ${target} = ${fallback}: ${field} ${value} is fully transparent`);
     return fallback;

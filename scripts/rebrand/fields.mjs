@@ -13,12 +13,13 @@ import { allowFields } from './allow.mjs';
 import { pageOptionFields } from './page_options.mjs';
 import { assetLinksText } from './asset_links.mjs';
 import { colorField } from './colors.mjs';
+import { fingerprintOption } from './fingerprints.mjs';
 import { makeImages, webLogoCommand, webSplashLogos } from './images.mjs';
 import { parseJson } from './reading.mjs';
 import { refuse } from './refusal.mjs';
 import { themeColorsText, themeCommand, themeFile } from '../theme.mjs';
 
-const { javaKeywords, javaKeywordIn, packagePattern, fingerprintPattern } = makerData;
+const { javaKeywords, javaKeywordIn, packagePattern } = makerData;
 
 export const defaultSeed = '#2196F3';
 const packageSuffix = 'webviewapp';
@@ -40,6 +41,7 @@ const packageSuffix = 'webviewapp';
  * @property {URL} manifestUrl where the manifest is served from
  * @property {(url: URL) => Promise<Buffer>} readIcon
  * @property {Record<string, any>} maker the new maker data, as far as it is made
+ * @property {Record<string, any> | null} current the maker data in place, if readable
  * @property {Map<string, Buffer>} files what the rebrand writes besides maker/maker.json
  * @property {(line: string) => void} report
  *
@@ -97,19 +99,20 @@ export function slugFromHost(/** @type {string} */ host) {
 }
 
 /**
- * The home address from start_url: its origin with the path /. A manifest
- * read from a file without its address is then taken to be on that site.
+ * The page start_url names, on the manifest's site; null when it names none,
+ * and then the manifest's own origin serves. A manifest read from a file
+ * without its address is taken to be on the site an absolute start_url names.
  * @param {Context} context
+ * @returns {URL | null}
  */
-export function homeFrom(context) {
-  const { manifest, manifestUrl, report } = context;
+function startFrom(context) {
+  const { manifest, manifestUrl } = context;
   const placeholder = manifestUrl.hostname === 'manifest.invalid';
   if (manifest.start_url === undefined || manifest.start_url === '') {
     if (placeholder) {
       refuse('start_url', 'missing; give --manifest-url, the address the manifest is served from');
     }
-    report(`default homeUrl: start_url is missing, so the manifest's own origin`);
-    return `${manifestUrl.origin}/`;
+    return null;
   }
   if (typeof manifest.start_url !== 'string') refuse('start_url', 'not a text');
   let start;
@@ -127,60 +130,140 @@ export function homeFrom(context) {
   if (start.protocol !== 'https:' && !makerData.isLoopback(start)) {
     refuse('start_url', `not https: ${start.href}`);
   }
-  if (!placeholder && start.origin !== manifestUrl.origin) {
-    // As the manifest standard says: a start_url on another origin is ignored.
-    report(
-      `ignored start_url ${start.href}: not on the manifest's origin; the manifest's origin is used`,
-    );
-    return `${manifestUrl.origin}/`;
-  }
-  const home = `${start.origin}/`;
-  if (placeholder) context.manifestUrl = new URL(manifestUrl.pathname, home);
-  const dropped = start.href.slice(start.origin.length);
-  report(`set homeUrl = ${home} (from start_url ${manifest.start_url})`);
-  if (dropped !== '/') report(`  dropped ${dropped}: the app opens the site's root`);
-  return home;
+  if (placeholder) context.manifestUrl = new URL(manifestUrl.pathname, start.origin);
+  // As the manifest standard says: a start_url on another origin is ignored.
+  if (start.origin !== context.manifestUrl.origin) return null;
+  start.hash = '';
+  return start;
 }
 
-function nameFrom(/** @type {Context} */ { manifest, report }) {
-  for (const field of /** @type {const} */ (['short_name', 'name'])) {
-    const value = manifest[field];
-    const name = typeof value === 'string' ? value.replace(/[\p{Cc}\s]+/gu, ' ').trim() : '';
-    if (name) {
-      const appName = /WebView App$/.test(name) ? name : `${name} WebView App`;
-      report(`set appName = ${appName} (from ${field})`);
-      return appName;
+/** The home address: the root of start_url's site. */
+export function homeFrom(/** @type {Context} */ context) {
+  const { manifest, report } = context;
+  const start = startFrom(context);
+  const { origin } = context.manifestUrl;
+  if (start === null) {
+    report(
+      manifest.start_url
+        ? `ignored start_url ${manifest.start_url}: not on the manifest's origin; the manifest's origin is used`
+        : `default homeUrl: start_url is missing, so the manifest's own origin`,
+    );
+    return `${origin}/`;
+  }
+  report(`set homeUrl = ${origin}/ (the root of start_url ${manifest.start_url})`);
+  if (makerData.isLoopback(start)) {
+    report('  a loopback address: for tests only; a published app needs an https site');
+  }
+  return `${origin}/`;
+}
+
+/** The start address: start_url's page, when it is not the home page itself. */
+function startUrlFrom(/** @type {Context} */ context) {
+  const start = startFrom(context);
+  if (start === null || start.href === context.maker.homeUrl) return undefined;
+  context.report(
+    `set startUrl = ${start.href} (from start_url): the app opens it first; App Links and the link table stay on ${context.maker.homeUrl}`,
+  );
+  return start.href;
+}
+
+/** A manifest's text field with its control characters and runs of spaces made one space. */
+const oneLine = (/** @type {unknown} */ value) =>
+  typeof value === 'string' ? value.replace(/[\p{Cc}\s]+/gu, ' ').trim() : '';
+
+/** Launchers cut a longer label under the icon. */
+const labelWidth = 12;
+
+/**
+ * A name from a flag, else the first of the manifest's fields that has one.
+ * @param {Context} context
+ * @param {string} target the maker data's field
+ * @param {string} flag
+ * @param {('name' | 'short_name')[]} fields
+ */
+function named({ options, manifest, report }, target, flag, fields) {
+  const given = oneLine(options[flag]);
+  if (options[flag] !== undefined && !given) refuse(`--${flag}`, 'empty');
+  if (given) {
+    report(`set ${target} = ${given} (from --${flag})`);
+    return given;
+  }
+  for (const field of fields) {
+    const value = oneLine(manifest[field]);
+    if (value) {
+      report(`set ${target} = ${value} (from ${field})`);
+      return value;
     }
   }
-  return refuse('name', 'the manifest has no usable short_name or name');
+  return refuse('name', `the manifest has no usable name or short_name; give --${flag}`);
+}
+
+/** The launcher's label, kept only when it is not the app's name. */
+function labelFrom(/** @type {Context} */ context) {
+  const label = named(context, 'launcherLabel', 'label', ['short_name', 'name']);
+  if ([...label].length > labelWidth) {
+    context.report(
+      `  warning: launchers cut a label of more than ${labelWidth} characters; give a shorter short_name, or --label`,
+    );
+  }
+  return label === context.maker.appName ? undefined : label;
+}
+
+/**
+ * The first rule of a Java package name that `id` breaks, or null.
+ * @param {string} id
+ */
+export function packageFault(id) {
+  const segments = id.split('.');
+  if (segments.length < 2) return 'it needs two segments or more, as com.example.app';
+  const first = segments.find((segment) => !/^[a-zA-Z]/.test(segment));
+  if (first !== undefined) return `each segment starts with a letter ("${first}" does not)`;
+  const odd = segments.find((segment) => /[^a-zA-Z0-9_]/.test(segment));
+  if (odd !== undefined) return `a segment holds only letters, digits and _ ("${odd}" does not)`;
+  const keyword = javaKeywordIn(id);
+  if (keyword) return `"${keyword}" is a Java keyword`;
+  return null;
 }
 
 function packageFrom(/** @type {Context} */ { options, maker, report }) {
   const given = options.package;
   if (typeof given !== 'string') {
-    const id = packageFromHost(new URL(maker.homeUrl).hostname);
+    const host = new URL(maker.homeUrl).hostname;
+    const id = packageFromHost(host);
     report(`set android.package = ${id} (from the host)`);
+    if (host.split('.').some((label) => label.startsWith('xn--'))) {
+      report(
+        '  the host is an international name, which the package spells in punycode: give --package for a readable one',
+      );
+    }
     return id;
   }
-  const keyword = javaKeywordIn(given);
-  if (!packagePattern.test(given) || keyword) {
-    refuse(
-      '--package',
-      `not a valid Android package name: ${given}${keyword ? ` ("${keyword}" is a Java keyword)` : ''}`,
-    );
+  const why = packageFault(given);
+  if (why || !packagePattern.test(given)) {
+    refuse('--package', `not a valid Android package name: ${given}: ${why}`);
   }
   report(`set android.package = ${given} (from --package)`);
   return given;
 }
 
-function fingerprintsFrom(/** @type {Context} */ { options, maker, files }) {
-  const given = /** @type {string[]} */ (options.fingerprint ?? []);
-  const fingerprints = given.map((f) => f.trim().toUpperCase());
-  for (const f of fingerprints) {
-    if (!fingerprintPattern.test(f)) {
-      refuse('--fingerprint', `not a SHA-256 fingerprint (32 bytes as AA:BB:...): ${f}`);
-    }
-  }
+/**
+ * The maker data in place, when it is this maker's (the same package): what
+ * the maker set there, apart from the manifest, is kept.
+ * @param {Context} context
+ */
+function current({ current, maker }) {
+  return current?.android?.package === maker.android?.package ? current : null;
+}
+
+function fingerprintsFrom(/** @type {Context} */ context) {
+  const { options, maker, files, report } = context;
+  const given = /** @type {string[]} */ (options.fingerprint ?? []).map((f) =>
+    fingerprintOption(f, '--fingerprint'),
+  );
+  /** @type {string[]} */
+  const kept = current(context)?.android?.sha256CertFingerprints ?? [];
+  const fingerprints = [...new Set([...kept, ...given])];
+  if (kept.length > 0) report(`kept ${kept.length} signing key fingerprint(s) of this app`);
   if (fingerprints.length > 0) {
     files.set(
       '.well-known/assetlinks.json',
@@ -189,6 +272,18 @@ function fingerprintsFrom(/** @type {Context} */ { options, maker, files }) {
   }
   return fingerprints;
 }
+
+/**
+ * A field of the maker data in place, kept when it is this maker's.
+ * @param {string} field
+ * @param {(data: any) => unknown} get
+ */
+const kept = (field, get) => (/** @type {Context} */ context) => {
+  const data = current(context);
+  const value = data === null ? undefined : get(data);
+  if (value !== undefined) context.report(`kept ${field} of this app: ${JSON.stringify(value)}`);
+  return value;
+};
 
 /** The orientation the app can honour, from the manifest's. */
 export function orientationFrom(/** @type {Context} */ { manifest, report }) {
@@ -212,9 +307,15 @@ export function orientationFrom(/** @type {Context} */ { manifest, report }) {
   return mapped ?? 'default';
 }
 
-function linksFrom(/** @type {Context} */ { options, report }) {
+function linksFrom(/** @type {Context} */ context) {
+  const { options, report } = context;
   const path = options.links;
   if (typeof path !== 'string') {
+    const same = current(context)?.links;
+    if (Array.isArray(same)) {
+      report(`kept links of this app: ${same.length} rules (give --links to set others)`);
+      return same;
+    }
     report("set links = [] (the link table is the current maker's; give --links to set one)");
     return [];
   }
@@ -225,7 +326,8 @@ function linksFrom(/** @type {Context} */ { options, report }) {
     return refuse('--links', `cannot be read: ${/** @type {Error} */ (error).message}`);
   }
   const links = parseJson(text, `--links ${path}`);
-  report(`set links = ${Array.isArray(links) ? links.length : '?'} rules (from ${path})`);
+  if (!Array.isArray(links)) refuse(`--links ${path}`, 'not a list of rules');
+  report(`set links = ${links.length} rules (from ${path})`);
   return links;
 }
 
@@ -262,9 +364,14 @@ export const makerFields = [
     },
   },
   {
+    field: 'startUrl',
+    make: startUrlFrom,
+  },
+  {
     field: 'appName',
-    reads: ['short_name', 'name'],
-    make: nameFrom,
+    flag: { name: 'name', type: 'string', value: '<name>', help: "the app's name (default: name)" },
+    reads: ['name'],
+    make: (context) => named(context, 'appName', 'name', ['name', 'short_name']),
     check: ({ maker, config, android }) => [
       { what: "the Expo config's name", expected: maker.appName, found: config.name },
       ...(android
@@ -277,6 +384,44 @@ export const makerFields = [
           ]
         : []),
     ],
+  },
+  {
+    field: 'launcherLabel',
+    flag: {
+      name: 'label',
+      type: 'string',
+      value: '<label>',
+      help: 'the label under the launcher icon (default: short_name)',
+    },
+    reads: ['short_name'],
+    make: labelFrom,
+    check: ({ maker, android }) =>
+      android
+        ? [
+            {
+              what: "the launcher's label (the main activity's)",
+              expected: maker.launcherLabel ?? null,
+              found:
+                /<activity android:name="\.MainActivity"[^>]*android:label="@string\/launcher_label"/.test(
+                  android.manifest,
+                )
+                  ? (android.strings.launcher_label ?? null)
+                  : null,
+            },
+          ]
+        : [],
+  },
+  {
+    field: 'description',
+    reads: ['description'],
+    make: ({ manifest, report }) => {
+      const description = oneLine(manifest.description);
+      if (!description) return undefined;
+      report(
+        `set description (from description): ${description.length} characters, for the store listing`,
+      );
+      return description;
+    },
   },
   {
     field: 'seedColor',
@@ -312,6 +457,20 @@ export const makerFields = [
     check: ({ maker, config }) => [
       { what: "the Expo config's slug", expected: maker.slug, found: config.slug },
     ],
+  },
+  {
+    field: 'version',
+    make: kept('version', (data) => data.version),
+    check: ({ config, android }) =>
+      android
+        ? [
+            {
+              what: "the generated build.gradle's versionName",
+              expected: config.version,
+              found: /versionName "([^"]*)"/.exec(android.gradle)?.[1] ?? null,
+            },
+          ]
+        : [],
   },
   {
     field: 'android.package',
@@ -351,6 +510,20 @@ export const makerFields = [
     make: fingerprintsFrom,
   },
   {
+    field: 'android.versionCode',
+    make: kept('android.versionCode', (data) => data.android?.versionCode),
+    check: ({ config, android }) =>
+      android
+        ? [
+            {
+              what: "the generated build.gradle's versionCode",
+              expected: config.android?.versionCode,
+              found: Number(/versionCode (\d+)/.exec(android.gradle)?.[1] ?? NaN),
+            },
+          ]
+        : [],
+  },
+  {
     field: 'orientation',
     reads: ['orientation'],
     make: orientationFrom,
@@ -366,8 +539,26 @@ export const makerFields = [
     field: 'images',
     reads: ['icons', 'background_color'],
     make: makeImages,
-    check: async ({ maker, root }) => {
-      const checks = [];
+    check: async ({ maker, root, config }) => {
+      const splash = config.plugins?.find(
+        (/** @type {unknown} */ plugin) =>
+          Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+      )?.[1];
+      const launch = maker.images.launchIcon;
+      /** @type {Comparison[]} */
+      const checks = [
+        {
+          what: "the Expo config's launch splash image",
+          expected: {
+            image: `./${launch ?? maker.images.logo}`,
+            ...(launch ? { imageWidth: 192 } : {}),
+          },
+          found: {
+            image: splash?.image,
+            ...(launch ? { imageWidth: splash?.imageWidth } : {}),
+          },
+        },
+      ];
       for (const [field, path] of Object.entries(maker.images)) {
         if (field === 'adaptiveIconBackground') continue;
         const meta = existsSync(join(root, path)) ? await sharp(join(root, path)).metadata() : null;

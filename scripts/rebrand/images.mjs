@@ -199,6 +199,16 @@ async function onLightPlate(/** @type {Buffer} */ image) {
 }
 
 /**
+ * The Android 12+ launch splash's icon: the logo shrunk until its opaque
+ * pixels lie inside the circle the system masks the icon to, which this
+ * image's side spans (192 dp, as app.config.ts gives the splash plugin).
+ */
+export async function launchIcon(/** @type {Buffer} */ logo) {
+  const { layer, size } = await insideCircle(logo, canvas / 2);
+  return png(onCanvas(layer, size));
+}
+
+/**
  * The splash logo, drawn on black: a monochrome icon in white, or else the
  * icon itself; a logo that does not stand out from black sits on a white disc.
  * @param {Icon} icon
@@ -330,16 +340,19 @@ export async function makeImages(context) {
       ? `set images.logo from the monochrome ${monochrome.field} (${monochrome.src}), white`
       : `set images.logo from ${launcher.field}: no monochrome icon`,
   );
+  report('set images.launchIcon from the logo, inside the circle that Android 12+ shows of it');
   const images = {
     icon: 'images/icon.png',
     adaptiveIcon: 'images/adaptive_icon.png',
     adaptiveIconBackground: background,
     logo: 'images/transparent_logo.png',
+    launchIcon: 'images/launch_icon.png',
   };
+  const logo = await splashLogo(monochrome ?? launcher, !!monochrome, report);
   files.set(images.icon, await launcherIcon(launcher));
   files.set(images.adaptiveIcon, await adaptiveIcon(maskable ?? launcher, !!maskable, background));
-  const logo = await splashLogo(monochrome ?? launcher, !!monochrome, report);
   files.set(images.logo, logo);
+  files.set(images.launchIcon, await launchIcon(logo));
   for (const [path, data] of await webSplashLogos(logo)) files.set(path, data);
   return images;
 }

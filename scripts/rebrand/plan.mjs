@@ -2,11 +2,12 @@
 // files that follow from it, with a report of where each value came from.
 // Nothing is written here, so a refusal changes nothing.
 import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import prettier from 'prettier';
 
 import makerData from '../maker_data.js';
 import { makerFields, manifestFieldsRead, setField } from './fields.mjs';
+import { makerText } from './maker_file.mjs';
 import { readManifest } from './reading.mjs';
 import { Refused, refuse } from './refusal.mjs';
 
@@ -16,6 +17,28 @@ const { faultsOf, makerFile } = makerData;
  * @typedef {import('./fields.mjs').Context} Context
  * @typedef {{ files: Map<string, Buffer>, report: string[], maker: Record<string, any> }} Plan
  */
+
+/** The maker data in place, as far as it can be read; null when it cannot. */
+function currentMaker(/** @type {string} */ root) {
+  try {
+    return JSON.parse(readFileSync(join(root, makerFile), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A fault of the new link table, as the file --links gave it: the rule
+ * counted from 1, as a person counts them.
+ * @param {string} fault
+ * @param {unknown} links the --links file, if one was given
+ */
+function linkFault(fault, links) {
+  const rule = /^the new maker data: links\.(\d+)(?:\.(\S+))?: (.*)$/.exec(fault);
+  if (!rule || typeof links !== 'string') return fault;
+  const [, index, field, why] = rule;
+  return `--links ${links}: rule ${Number(index) + 1}: ${field ? `${field}: ` : ''}${why}`;
+}
 
 /**
  * Everything a rebrand writes, in memory, with its report; throws Refused.
@@ -42,6 +65,7 @@ export async function plan(options, root) {
     manifestUrl,
     readIcon: (url) => source.icons(context.manifestUrl)(url),
     maker: { $schema: './maker.schema.json' },
+    current: currentMaker(root),
     files,
     report: (line) => report.push(line),
   };
@@ -58,7 +82,7 @@ export async function plan(options, root) {
     where: 'the new maker data',
     exists: (path) => files.has(path),
   });
-  if (faults.length > 0) throw new Refused(faults);
-  const text = await prettier.format(JSON.stringify(maker), { filepath: join(root, makerFile) });
+  if (faults.length > 0) throw new Refused(faults.map((fault) => linkFault(fault, options.links)));
+  const text = await makerText(maker, root);
   return { files: new Map([[makerFile, Buffer.from(text)], ...files]), report, maker };
 }

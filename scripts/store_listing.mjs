@@ -1,0 +1,99 @@
+// What the Play Console asks for the store listing, into store-listing/
+// (which git ignores), each file checked against Google Play's rules:
+//   npm run store-listing [-- options]
+// The screenshots load the site in headless Chromium, so they need the
+// network. The work is in rebrand/store_listing.mjs.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { commandLine, run } from './rebrand/command.mjs';
+import { readValidMaker } from './rebrand/maker_file.mjs';
+import { webAddressOption } from './rebrand/reading.mjs';
+import { refuse } from './rebrand/refusal.mjs';
+import {
+  checkListing,
+  chromiumPath,
+  listingFiles,
+  listingFolder,
+  rules,
+  screenshots,
+} from './rebrand/store_listing.mjs';
+
+const usage = `npm run store-listing [-- options]
+
+  Writes ${listingFolder}/: the 512 px icon, the feature graphic, phone
+  screenshots of the site (a network and Chromium are needed), the title and
+  descriptions, and the data safety answers; then checks each against Google
+  Play's rules.
+
+  --page <address>             a page of the site to show (repeatable, up to 8;
+                               default: the page the app opens first)
+  --title <text>               the store title (default: the app's name)
+  --short-description <text>   (default: the site's description, or its first
+                               sentence)
+  --full-description <file>    (default: the site's description)
+  --root <folder>              the project (default: this one)`;
+
+const options = commandLine('store-listing', usage, {
+  page: { type: 'string', multiple: true },
+  title: { type: 'string' },
+  'short-description': { type: 'string' },
+  'full-description': { type: 'string' },
+  root: { type: 'string' },
+});
+
+await run('store-listing', async () => {
+  const root = resolve(options.root ?? '.');
+  const maker = readValidMaker(root);
+  const home = new URL(maker.homeUrl);
+  const pages = (options.page ?? [maker.startUrl ?? maker.homeUrl]).map((page) => {
+    const url = webAddressOption(page, '--page');
+    if (url.origin !== home.origin) refuse('--page', `${page} is not on the site, ${home.origin}/`);
+    return url.href;
+  });
+  if (pages.length > rules.screenshots.max)
+    refuse('--page', `Play takes ${rules.screenshots.max} at most`);
+  let full;
+  if (options['full-description'] !== undefined) {
+    try {
+      full = readFileSync(options['full-description'], 'utf8').trim();
+    } catch (error) {
+      refuse('--full-description', /** @type {Error} */ (error).message);
+    }
+  }
+  const chromium = chromiumPath();
+  /** @type {import('node:buffer').Buffer[]} */
+  let shots = [];
+  if (chromium === null) {
+    console.log('-- no Chromium on PATH (or CHROMIUM_PATH): no screenshots');
+  } else {
+    try {
+      shots = await screenshots(pages, chromium, (line) => console.log(line));
+    } catch (error) {
+      console.log(`-- no screenshots: ${/** @type {Error} */ (error).message.split('\n')[0]}`);
+    }
+  }
+  const files = await listingFiles(
+    root,
+    maker,
+    { title: options.title, short: options['short-description'], full },
+    shots,
+  );
+  const folder = join(root, listingFolder);
+  mkdirSync(folder, { recursive: true });
+  // Screenshots of an earlier run would be taken for this one's.
+  for (const name of readdirSync(folder)) {
+    if (/^phone-\d+\.png$/.test(name)) rmSync(join(folder, name));
+  }
+  for (const [name, data] of files) writeFileSync(join(folder, name), data);
+  let failed = 0;
+  for (const { what, ok } of await checkListing(folder)) {
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+    if (!ok) failed++;
+  }
+  console.log(`wrote ${listingFolder}/: ${[...files.keys()].join(', ')}`);
+  if (failed > 0) {
+    console.error(`${failed} listing check(s) failed`);
+    process.exitCode = 1;
+  }
+});

@@ -149,15 +149,23 @@ describe("the maker data's fields, from the manifest", () => {
       version: '2.1.0',
       links: [{ match: 'https://acme.example/a', launch: 'https://acme.example/a' }],
       allow: { downloads: true },
+      darkMode: 'system',
+      offSitePages: { inBrowserTab: true, scope: '/', stayInApp: ['pay.example.com'] },
     };
     const same = { android: { package: 'example.acme.webviewapp' } };
     const other = { android: { package: 'example.other.webviewapp' } };
     for (const [maker, expected] of /** @type {const} */ ([
-      [same, [current.version, current.links, current.allow]],
-      [other, [undefined, [], undefined]],
+      [same, [current.version, current.links, true, 'system', ['pay.example.com']]],
+      [other, [undefined, [], false, 'off', []]],
     ])) {
       const values = [];
-      for (const name of ['version', 'links', 'allow']) {
+      for (const name of [
+        'version',
+        'links',
+        'allow.downloads',
+        'darkMode',
+        'offSitePages.stayInApp',
+      ]) {
         values.push((await field(name, {}, { maker, current })).value);
       }
       expect(values).toEqual(expected);

@@ -1,7 +1,7 @@
 // What `npm run rebrand:check` compares, in process: a project that agrees
 // with its maker data passes, and each thing that can drift apart from it
 // fails with a line saying what was found.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 
@@ -12,7 +12,7 @@ import {
   fetchAssetLinks,
 } from '../../scripts/rebrand/checks.mjs';
 import { themeColorsText } from '../../scripts/theme.mjs';
-import { makerFolder, readMaker } from './support.mjs';
+import { makerFolder, project, readMaker } from './support.mjs';
 
 const keys = ['AB', 'CD'].map((byte) => Array.from({ length: 32 }, () => byte).join(':'));
 
@@ -38,17 +38,25 @@ function agreeing() {
       slug: maker.slug,
       version: '1.0.0',
       orientation: maker.orientation,
+      userInterfaceStyle: 'light',
       plugins: [['expo-splash-screen', { image: './images/transparent_logo.png' }]],
       android: {
         package: maker.android.package,
         versionCode: 1,
+        // Every maker option off: what app.json blocks stays blocked.
+        blockedPermissions: JSON.parse(readFileSync(join(project, 'app.json'), 'utf8')).expo.android
+          .blockedPermissions,
         intentFilters: [{ autoVerify: true, data: [{ scheme: 'https', host }] }],
       },
     },
     android: {
       manifest: `<activity android:name=".MainActivity" android:label="@string/launcher_label"><data android:scheme="https" android:host="${host}"/></activity>`,
       gradle: `applicationId '${maker.android.package}'\n versionCode 1\n versionName "1.0.0"`,
-      strings: { app_name: maker.appName, launcher_label: 'Acme' },
+      strings: {
+        app_name: maker.appName,
+        launcher_label: 'Acme',
+        expo_system_ui_user_interface_style: 'light',
+      },
     },
   };
 }

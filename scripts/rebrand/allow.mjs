@@ -6,6 +6,7 @@
 import { createRequire } from 'node:module';
 
 import { refuse } from './refusal.mjs';
+import { keptValue } from './same_app.mjs';
 
 /** @type {{ allowDefaults: Record<string, boolean | string>, permissionsFor: (allow: Record<string, unknown>) => { name: string }[] }} */
 const { allowDefaults, permissionsFor } = createRequire(import.meta.url)(
@@ -78,11 +79,10 @@ function optionField(key, values, toData, help) {
   return {
     field: `allow.${key}`,
     flag: { name: key, type: 'string', value: `<${values.join('|')}>`, help },
-    make: ({ options, report, current, maker }) => {
+    make: (context) => {
+      const { options, report } = context;
       const given = options[key];
-      // Rebranding the same app again keeps what its maker chose.
-      const same = current?.android?.package === maker.android?.package;
-      const kept = same ? current?.allow?.[key] : undefined;
+      const kept = keptValue(context, `allow.${key}`);
       if (given === undefined && kept !== undefined) {
         report(`kept allow.${key} of this app: ${JSON.stringify(kept)}`);
         return kept;

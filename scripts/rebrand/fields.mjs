@@ -17,6 +17,7 @@ import { fingerprintOption } from './fingerprints.mjs';
 import { makeImages, webLogoCommand, webSplashLogos } from './images.mjs';
 import { parseJson } from './reading.mjs';
 import { refuse } from './refusal.mjs';
+import { sameApp } from './same_app.mjs';
 import { themeColorsText, themeCommand, themeFile } from '../theme.mjs';
 
 const { javaKeywords, javaKeywordIn, packagePattern } = makerData;
@@ -246,14 +247,7 @@ function packageFrom(/** @type {Context} */ { options, maker, report }) {
   return given;
 }
 
-/**
- * The maker data in place, when it is this maker's (the same package): what
- * the maker set there, apart from the manifest, is kept.
- * @param {Context} context
- */
-function current({ current, maker }) {
-  return current?.android?.package === maker.android?.package ? current : null;
-}
+const current = sameApp;
 
 function fingerprintsFrom(/** @type {Context} */ context) {
   const { options, maker, files, report } = context;

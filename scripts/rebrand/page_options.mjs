@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import makerData from '../maker_data.js';
 import { refuse } from './refusal.mjs';
+import { keptValue } from './same_app.mjs';
 
 /** @type {{ boolName: string, file: string }} */
 const { boolName, file: themeModeFile } = createRequire(import.meta.url)(
@@ -30,8 +31,14 @@ const { boolName, file: themeModeFile } = createRequire(import.meta.url)(
  * @param {string[]} values
  * @param {(given: string) => unknown} toData
  */
-function chosen({ options, report }, field, flag, values, toData) {
+function chosen(context, field, flag, values, toData) {
+  const { options, report } = context;
   const given = options[flag];
+  const kept = keptValue(context, field);
+  if (given === undefined && kept !== undefined) {
+    report(`kept ${field} of this app: ${JSON.stringify(kept)}`);
+    return kept;
+  }
   if (given === undefined) {
     report(
       `set ${field} = ${JSON.stringify(toData(values[0]))} (the default; --${flag} ${values.slice(1).join(' or ')} turns it on)`,
@@ -76,7 +83,13 @@ export function scopeFrom({ manifest, manifestUrl, maker, report }) {
 }
 
 /** The hosts whose pages stay in the app, each checked as the maker data's check does. */
-function stayInAppFrom(/** @type {Context} */ { options, report }) {
+function stayInAppFrom(/** @type {Context} */ context) {
+  const { options, report } = context;
+  const kept = keptValue(context, 'offSitePages.stayInApp');
+  if (options['stay-in-app'] === undefined && Array.isArray(kept)) {
+    report(`kept offSitePages.stayInApp of this app: ${kept.join(', ') || 'none'}`);
+    return kept;
+  }
   const hosts = /** @type {string[]} */ (options['stay-in-app'] ?? []);
   for (const host of hosts) {
     const why = makerData.hostPatternFault(host);

@@ -5,6 +5,7 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -282,50 +283,59 @@ describe('eight new makers', () => {
     '%s: the rebranded project passes its checks, and its images show',
     async (_name, maker) => {
       const copy = projectCopy();
-      const { args, close } = await maker.site();
-      let report = '';
       try {
-        const rebrand = await run(copy, 'node', ['scripts/rebrand.mjs', ...args]);
-        expect(rebrand.out).not.toMatch(/refused/);
-        expect(rebrand.status).toBe(0);
-        for (const line of maker.said) expect(rebrand.out).toMatch(line);
-        report = rebrand.out;
+        await rebrandAndCheck(copy, maker);
       } finally {
-        close?.();
+        rmSync(copy, { recursive: true, force: true });
       }
-      expect(readMaker(copy)).toMatchObject(maker.expected);
-
-      const prebuild = await run(copy, 'npx', [
-        'expo',
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-        '--clean',
-      ]);
-      expect(prebuild.status).toBe(0);
-      const android = await run(copy, 'node', ['scripts/check_android_project.mjs']);
-      expect(android.out).not.toMatch(/^FAIL/m);
-      expect(android.status).toBe(0);
-      const checked = await run(copy, 'node', ['scripts/rebrand_check.mjs']);
-      expect(checked.out).not.toMatch(/^FAIL/m);
-      expect(checked.status).toBe(0);
-
-      const images = readMaker(copy).images;
-      // The splash logo shows on black.
-      const logo = join(copy, images.logo);
-      expect(await shareVisibleOnBlack(await sharp(logo).toBuffer())).toBeGreaterThanOrEqual(0.5);
-      // Android 12+ shows only the launch icon's inscribed circle.
-      const launch = await insideCircle(join(copy, images.launchIcon), 512);
-      expect(launch.outside).toBe(0);
-      expect(launch.drawn).toBeGreaterThan(0);
-      // Launchers show only the adaptive icon's safe circle of what is not a maskable icon.
-      if (!/set images\.adaptiveIcon from the maskable/.test(report)) {
-        const adaptive = await insideCircle(join(copy, images.adaptiveIcon), safeRadius);
-        expect(adaptive.outside).toBe(0);
-      }
-      expect(await opaqueReach(await sharp(join(copy, images.icon)).toBuffer())).toBeGreaterThan(0);
     },
     600_000,
   );
 });
+
+/** Rebrands a copy for `maker`, checks it, and looks at its images. */
+async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ maker) {
+  const { args, close } = await maker.site();
+  let report = '';
+  try {
+    const rebrand = await run(copy, 'node', ['scripts/rebrand.mjs', ...args]);
+    expect(rebrand.out).not.toMatch(/refused/);
+    expect(rebrand.status).toBe(0);
+    for (const line of maker.said) expect(rebrand.out).toMatch(line);
+    report = rebrand.out;
+  } finally {
+    close?.();
+  }
+  expect(readMaker(copy)).toMatchObject(maker.expected);
+
+  const prebuild = await run(copy, 'npx', [
+    'expo',
+    'prebuild',
+    '--platform',
+    'android',
+    '--no-install',
+    '--clean',
+  ]);
+  expect(prebuild.status).toBe(0);
+  const android = await run(copy, 'node', ['scripts/check_android_project.mjs']);
+  expect(android.out).not.toMatch(/^FAIL/m);
+  expect(android.status).toBe(0);
+  const checked = await run(copy, 'node', ['scripts/rebrand_check.mjs']);
+  expect(checked.out).not.toMatch(/^FAIL/m);
+  expect(checked.status).toBe(0);
+
+  const images = readMaker(copy).images;
+  // The splash logo shows on black.
+  const logo = join(copy, images.logo);
+  expect(await shareVisibleOnBlack(await sharp(logo).toBuffer())).toBeGreaterThanOrEqual(0.5);
+  // Android 12+ shows only the launch icon's inscribed circle.
+  const launch = await insideCircle(join(copy, images.launchIcon), 512);
+  expect(launch.outside).toBe(0);
+  expect(launch.drawn).toBeGreaterThan(0);
+  // Launchers show only the adaptive icon's safe circle of what is not a maskable icon.
+  if (!/set images\.adaptiveIcon from the maskable/.test(report)) {
+    const adaptive = await insideCircle(join(copy, images.adaptiveIcon), safeRadius);
+    expect(adaptive.outside).toBe(0);
+  }
+  expect(await opaqueReach(await sharp(join(copy, images.icon)).toBuffer())).toBeGreaterThan(0);
+}

@@ -51,8 +51,12 @@ const step = (/** @type {string} */ command, /** @type {string[]} */ args) => {
   return run.status === 0;
 };
 
+// A repository of its own, as a fresh clone is, for the tests that ask git.
 const passed =
   step('node', ['scripts/rebrand.mjs', '--manifest', join(site, 'manifest.json')]) &&
+  step('git', ['init', '--quiet']) &&
+  // node_modules/ in .gitignore ignores a folder, not the link to one.
+  step('git', ['add', '--all', '--', '.', ':!node_modules']) &&
   step('npm', ['run', 'verify:here']);
 if (passed) {
   rmSync(copy, { recursive: true, force: true });

@@ -1,15 +1,16 @@
 // The maker's data is checked at build and test time: the shipped data must
 // be valid, and each fault is one line naming the file and the field.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import makerData from '../../scripts/maker_data.js';
-import { project } from './support.mjs';
+import { fixtureMaker, project } from './support.mjs';
 
 const { faultsOf, readMaker } = makerData;
-const shipped = () => JSON.parse(readFileSync(join(project, 'maker/maker.json'), 'utf8'));
+// The tests' own maker, spoilt a field at a time: the shipped data is only checked valid.
+const maker = fixtureMaker;
 
 describe('the maker data', () => {
   it('shipped with the app is valid, images and all', () => {
@@ -42,7 +43,7 @@ describe('the maker data', () => {
       [
         'a start address on another site',
         (d) => (d.startUrl = 'https://shop.example.com/'),
-        'startUrl: "https://shop.example.com/" is not on the home site, https://solvane.com/',
+        'startUrl: "https://shop.example.com/" is not on the home site, https://fernwood.example/',
       ],
       [
         'a version code of zero',
@@ -174,7 +175,7 @@ describe('the maker data', () => {
       ],
     ]),
   )('names the file and the field: %s', (_name, spoil, line) => {
-    const data = shipped();
+    const data = maker();
     spoil(data);
     expect(faultsOf(data, { root: project })).toEqual([
       expect.stringContaining(`maker/maker.json: ${line}`),
@@ -182,7 +183,7 @@ describe('the maker data', () => {
   });
 
   it('takes patterns that name a site, and the own site where the maker says so', () => {
-    const data = { ...shipped(), homeUrl: 'https://fernwood.example/' };
+    const data = { ...maker(), homeUrl: 'https://fernwood.example/' };
     data.links = [
       ...data.links,
       { host: '*.youtube.com' },
@@ -194,7 +195,7 @@ describe('the maker data', () => {
   });
 
   it('names every fault of data with several, not only the first', () => {
-    const data = shipped();
+    const data = maker();
     data.homeUrl = 'http://solvane.com/shop';
     data.seedColor = 'blue';
     data.android.package = 'com.solvane.new';
@@ -226,7 +227,7 @@ describe('the maker data', () => {
     symlinkSync(join(project, 'node_modules'), join(root, 'node_modules'));
     writeFileSync(
       join(root, 'maker/maker.json'),
-      JSON.stringify({ ...shipped(), homeUrl: 'solvane.com' }),
+      JSON.stringify({ ...maker(), homeUrl: 'solvane.com' }),
     );
     const run = spawnSync('npx', ['expo', 'config', '--json'], { cwd: root, encoding: 'utf8' });
     expect(run.status).not.toBe(0);

@@ -92,8 +92,8 @@ describe('rebrand:check', () => {
     ],
     [
       'a generated app name of another maker',
-      (/** @type {any} */ b) => (b.android.strings.app_name = 'Solvane'),
-      'the generated strings.xml\'s app_name is "Solvane", not "Solvane WebView App"',
+      (/** @type {any} */ b) => (b.android.strings.app_name = 'Another Maker'),
+      'the generated strings.xml\'s app_name is "Another Maker", not "Fernwood WebView App"',
     ],
     [
       'a launcher label the main activity does not use',
@@ -104,8 +104,8 @@ describe('rebrand:check', () => {
     [
       'a package the generated project does not have',
       (/** @type {any} */ b) =>
-        (b.android.gradle = b.android.gradle.replace('example.acme', 'com.solvane')),
-      'the generated build.gradle\'s applicationId is "com.solvane.webviewapp", not "example.acme.webviewapp"',
+        (b.android.gradle = b.android.gradle.replace('example.acme', 'com.another')),
+      'the generated build.gradle\'s applicationId is "com.another.webviewapp", not "example.acme.webviewapp"',
     ],
     [
       'a version code the generated project does not have',

@@ -84,7 +84,7 @@ describe('the listing images', () => {
     const maker = { ...readMaker(root), seedColor: '#0B3D2E' };
     const icon = await storeIcon(root, maker);
     expect(await sharp(icon).metadata()).toMatchObject({ width: 512, height: 512, format: 'png' });
-    const feature = await featureGraphic(icon, maker, 'Solvane');
+    const feature = await featureGraphic(icon, maker, 'Fernwood');
     const meta = await sharp(feature).metadata();
     expect(meta).toMatchObject({ width: 1024, height: 500, hasAlpha: false, channels: 3 });
     const path = join(root, 'feature.png');
@@ -218,7 +218,7 @@ describe('npm run store-listing', () => {
     );
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(
-      /^store-listing: refused: --page: https:\/\/other\.example\/ is not on the site, https:\/\/solvane\.com\//,
+      /^store-listing: refused: --page: https:\/\/other\.example\/ is not on the site, https:\/\/fernwood\.example\//,
     );
   });
 });

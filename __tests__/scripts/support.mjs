@@ -20,6 +20,7 @@ import { makerFields } from '../../scripts/rebrand/fields.mjs';
 import { plan } from '../../scripts/rebrand/plan.mjs';
 import { Refused } from '../../scripts/rebrand/refusal.mjs';
 import { write } from '../../scripts/rebrand/write.mjs';
+import { themeColorsText } from '../../scripts/theme.mjs';
 
 export const project = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -36,12 +37,23 @@ export function projectCopy() {
   return copy;
 }
 
-/** A folder with what the rebrand reads and writes: the maker data, images and theme. */
+/** The tests' own maker, so that they pass whatever maker the project is built for. */
+export const fixtureMaker = () =>
+  JSON.parse(readFileSync(join(project, '__tests__/support/maker.json'), 'utf8'));
+
+/**
+ * A folder with what the rebrand reads and writes, for the tests' own maker:
+ * the maker data and its schema, the images it names, and its theme.
+ */
 export function makerFolder() {
   const root = mkdtempSync(join(tmpdir(), 'rebrand-'));
-  for (const path of ['maker', 'images', 'src/theme_colors.ts']) {
+  for (const path of ['maker/maker.schema.json', 'images']) {
     cpSync(join(project, path), join(root, path), { recursive: true });
   }
+  const maker = fixtureMaker();
+  writeFileSync(join(root, 'maker/maker.json'), JSON.stringify(maker));
+  mkdirSync(join(root, 'src'));
+  writeFileSync(join(root, 'src/theme_colors.ts'), themeColorsText(maker.seedColor));
   return root;
 }
 

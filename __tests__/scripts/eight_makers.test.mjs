@@ -36,7 +36,7 @@ function run(cwd, command, args) {
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     child.stderr.on('data', (chunk) => (out += chunk));
-    child.on('exit', (status) => resolve({ status, out }));
+    child.on('close', (status) => resolve({ status, out }));
   });
 }
 

@@ -130,7 +130,7 @@ describe('npm run store-listing', () => {
       let out = '';
       child.stdout.on('data', (chunk) => (out += chunk));
       child.stderr.on('data', (chunk) => (out += chunk));
-      child.on('exit', (status) => resolve({ status, out }));
+      child.on('close', (status) => resolve({ status, out }));
     });
 
   it('writes what the Play Console asks for, each within its rules, screenshots of the site included', async () => {

@@ -12,12 +12,18 @@ const { join } = require('node:path');
 const boolName = 'app_is_light_theme';
 const file = 'app_theme_mode.xml';
 
-/** The maker's choice, "off" when left out. */
+/**
+ * The maker's choice, "off" when left out.
+ * @param {{ darkMode?: string }} maker
+ */
 function darkModeOf(maker) {
   return maker.darkMode ?? 'off';
 }
 
-/** The resource file that holds the theme's lightness for one folder. */
+/**
+ * The resource file that holds the theme's lightness for one folder.
+ * @param {boolean} light
+ */
 function themeModeXml(light) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <resources>
@@ -26,7 +32,11 @@ function themeModeXml(light) {
 `;
 }
 
-/** The config plugin: the DayNight theme tells the web view which it is. */
+/**
+ * The config plugin: the DayNight theme tells the web view which it is.
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ darkMode?: string }} maker
+ */
 function withDarkMode(config, maker) {
   if (darkModeOf(maker) !== 'system') return config;
   config.userInterfaceStyle = 'automatic';
@@ -45,10 +55,12 @@ function withDarkMode(config, maker) {
     'android',
     (modConfig) => {
       const res = join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res');
-      for (const [folder, light] of [
+      /** @type {[string, boolean][]} */
+      const folders = [
         ['values', true],
         ['values-night', false],
-      ]) {
+      ];
+      for (const [folder, light] of folders) {
         mkdirSync(join(res, folder), { recursive: true });
         writeFileSync(join(res, folder, file), themeModeXml(light));
       }

@@ -13,7 +13,16 @@ const allowDefaults = Object.freeze({
   microphone: false,
 });
 
-/** The maker's options, with the defaults for any left out. */
+/**
+ * @typedef {{ downloads: boolean, location: string, camera: boolean, microphone: boolean }} Allow
+ * @typedef {{ name: string, attributes: Record<string, string> }} Permission
+ */
+
+/**
+ * The maker's options, with the defaults for any left out.
+ * @param {{ allow?: Partial<Allow> }} maker
+ * @returns {Allow}
+ */
 function allowOf(maker) {
   return { ...allowDefaults, ...maker.allow };
 }
@@ -21,10 +30,12 @@ function allowOf(maker) {
 /**
  * The permissions each option adds, with the attributes of their
  * `<uses-permission>` element.
+ * @param {Allow} allow
  */
 function permissionsFor(allow) {
+  /** @type {Permission[]} */
   const permissions = [];
-  const add = (name, attributes = {}) =>
+  const add = (/** @type {string} */ name, /** @type {Record<string, string>} */ attributes = {}) =>
     permissions.push({ name: `android.permission.${name}`, attributes });
   // DownloadManager needs it to write the public Downloads folder only below
   // Android 10; expo-file-system declares it up to 32, so ours replaces that.
@@ -46,8 +57,13 @@ function permissionsFor(allow) {
   return permissions;
 }
 
-/** What the native side reads, as `<meta-data>` of the application; none with all off. */
+/**
+ * What the native side reads, as `<meta-data>` of the application; none with all off.
+ * @param {Allow} allow
+ * @param {string} homeUrl
+ */
 function metaDataFor(allow, homeUrl) {
+  /** @type {[string, string][]} */
   const entries = [];
   if (allow.downloads) entries.push(['maker.allow.downloads', 'true']);
   if (allow.location !== 'off') entries.push(['maker.allow.location', allow.location]);
@@ -60,7 +76,12 @@ function metaDataFor(allow, homeUrl) {
   return entries;
 }
 
-/** Adds the options' permissions and meta-data to a parsed AndroidManifest.xml. */
+/**
+ * Adds the options' permissions and meta-data to a parsed AndroidManifest.xml.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} androidManifest
+ * @param {Allow} allow
+ * @param {string} homeUrl
+ */
 function applyToManifest(androidManifest, allow, homeUrl) {
   const permissions = permissionsFor(allow);
   if (permissions.length > 0) AndroidConfig.Manifest.ensureToolsAvailable(androidManifest);
@@ -81,7 +102,11 @@ function applyToManifest(androidManifest, allow, homeUrl) {
   return androidManifest;
 }
 
-/** The config plugin: takes the options' permissions out of the blocked list and declares them. */
+/**
+ * The config plugin: takes the options' permissions out of the blocked list and declares them.
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ allow?: Partial<Allow>, homeUrl: string }} maker
+ */
 function withMakerOptions(config, maker) {
   const allow = allowOf(maker);
   const added = permissionsFor(allow).map((p) => p.name);

@@ -25,6 +25,29 @@ const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => {
   if (!ok) failures.push(what);
 };
 
+/**
+ * A temporary copy of what the app's config reads (its node_modules shared),
+ * where other maker data can be tried without touching the project.
+ * @param {string} prefix
+ */
+function configCopy(prefix) {
+  const copy = mkdtempSync(join(tmpdir(), prefix));
+  for (const path of [
+    'app.json',
+    'app.config.ts',
+    'package.json',
+    'scripts',
+    'maker',
+    'images',
+    'src',
+    'plugins',
+  ]) {
+    cpSync(path, join(copy, path), { recursive: true });
+  }
+  symlinkSync(join(process.cwd(), 'node_modules'), join(copy, 'node_modules'));
+  return copy;
+}
+
 const res = 'android/app/src/main/res';
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
@@ -100,21 +123,8 @@ checkOptions(
 // Every combination that matters, as prebuild would write it: Expo's
 // introspection runs the same config and manifest steps and writes nothing,
 // here in a copy of the project's config with that maker data.
-const copy = mkdtempSync(join(tmpdir(), 'maker-options-'));
+const copy = configCopy('maker-options-');
 try {
-  for (const path of [
-    'app.json',
-    'app.config.ts',
-    'package.json',
-    'scripts',
-    'maker',
-    'images',
-    'src',
-    'plugins',
-  ]) {
-    cpSync(path, join(copy, path), { recursive: true });
-  }
-  symlinkSync(join(process.cwd(), 'node_modules'), join(copy, 'node_modules'));
   const off = { downloads: false, location: 'off', camera: false, microphone: false };
   for (const allow of [
     off,
@@ -294,21 +304,8 @@ function checkDarkMode(/** @type {string} */ folder, /** @type {string} */ mode)
 }
 const shippedMode = darkModeOf(shippedMaker);
 checkDarkMode(res, shippedMode);
-const darkCopy = mkdtempSync(join(tmpdir(), 'dark-mode-'));
+const darkCopy = configCopy('dark-mode-');
 try {
-  for (const path of [
-    'app.json',
-    'app.config.ts',
-    'package.json',
-    'scripts',
-    'maker',
-    'images',
-    'src',
-    'plugins',
-  ]) {
-    cpSync(path, join(darkCopy, path), { recursive: true });
-  }
-  symlinkSync(join(process.cwd(), 'node_modules'), join(darkCopy, 'node_modules'));
   const otherMode = shippedMode === 'system' ? 'off' : 'system';
   writeFileSync(
     join(darkCopy, 'maker/maker.json'),

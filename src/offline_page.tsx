@@ -111,11 +111,7 @@ function OfflinePage({ trying, onRetry }: { trying: boolean; onRetry: () => void
 
 const styles = StyleSheet.create({
   page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: splashBackground,
     alignItems: 'center',
     justifyContent: 'center',

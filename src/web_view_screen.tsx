@@ -282,11 +282,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   webView: { flex: 1 },
   barrier: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

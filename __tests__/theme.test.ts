@@ -37,7 +37,7 @@ describe('theme colours', () => {
     return { light, dark };
   }
 
-  // Known answers: #2196F3 light from the 2021 Material spec; #0000FF from
+  // Known answers: #2196F3 light from Material's 2021 colour rules; #0000FF from
   // the colour library's own tonal-spot tests (standard contrast), and the
   // dark error containers from Material 3's baseline scheme.
   it.each<[string, 'light' | 'dark', [string, string][]]>([

@@ -2,7 +2,7 @@
 // machine's javac (Debian's junit4 and libmockito-java):
 // - the whole patched library compiles, as Gradle would build it: its Kotlin
 //   and Java, its new-architecture sources, the app's classes it takes in and
-//   the codegen output of its specs, against the stubs in
+//   the codegen output of its typed JS interfaces, against the stubs in
 //   __tests__/native/stubs/ (the SDK, AndroidX and React Native signatures the
 //   library uses), with the npm kotlin-compiler of React Native's Kotlin;
 // - the plain classes of native/webview/ (no android.*), from the project alone;
@@ -111,7 +111,7 @@ function compileLibrary() {
   for (const [, folder] of gradle.matchAll(/rootProject\.projectDir\}?\/\.\.\/([\w./-]+)/g)) {
     cpSync(folder, src, { recursive: true });
   }
-  // What React Native's Gradle plugin generates from the library's specs.
+  // What React Native's Gradle plugin generates from the library's typed JS interfaces.
   const { codegenConfig } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const schema = join(out, 'schema.json');
   const codegen = join(out, 'codegen');

@@ -1,20 +1,11 @@
 // Checks the native project that `expo prebuild --platform android` generated,
 // and the patched web view source it builds from.
 import { execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { configCopy } from './config_copy.mjs';
 import { androidStrings } from './rebrand/checks.mjs';
 
 /** @type {string[]} */
@@ -24,29 +15,6 @@ const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
   if (!ok) failures.push(what);
 };
-
-/**
- * A temporary copy of what the app's config reads (its node_modules shared),
- * where other maker data can be tried without touching the project.
- * @param {string} prefix
- */
-function configCopy(prefix) {
-  const copy = mkdtempSync(join(tmpdir(), prefix));
-  for (const path of [
-    'app.json',
-    'app.config.ts',
-    'package.json',
-    'scripts',
-    'maker',
-    'images',
-    'src',
-    'plugins',
-  ]) {
-    cpSync(path, join(copy, path), { recursive: true });
-  }
-  symlinkSync(join(process.cwd(), 'node_modules'), join(copy, 'node_modules'));
-  return copy;
-}
 
 const res = 'android/app/src/main/res';
 const manifest = read('android/app/src/main/AndroidManifest.xml');

@@ -1,10 +1,10 @@
 // The maker's data is checked at build and test time: the shipped data must
 // be valid, and each fault is one line naming the file and the field.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { configCopy } from '../../scripts/config_copy.mjs';
 import makerData from '../../scripts/maker_data.js';
 import { fixtureMaker, project } from './support.mjs';
 
@@ -211,20 +211,7 @@ describe('the maker data', () => {
   });
 
   it('stops an Expo command with that line, not "Invalid URL"', () => {
-    const root = mkdtempSync(join(tmpdir(), 'maker-'));
-    for (const path of [
-      'app.json',
-      'app.config.ts',
-      'package.json',
-      'scripts',
-      'maker',
-      'images',
-      'src',
-      'plugins',
-    ]) {
-      cpSync(join(project, path), join(root, path), { recursive: true });
-    }
-    symlinkSync(join(project, 'node_modules'), join(root, 'node_modules'));
+    const root = configCopy('maker-', project);
     writeFileSync(
       join(root, 'maker/maker.json'),
       JSON.stringify({ ...maker(), homeUrl: 'solvane.com' }),

@@ -1,7 +1,9 @@
-// Expo's Metro config, with a cache that knows the maker data: the bundle
-// takes the maker's fields in as it transforms the file that reads them
-// (scripts/babel_maker_fields.js), so a transform made from an older
-// maker.json, or by an older plugin, must not be served again.
+// Expo's Metro config, with a cache that knows what the bundle takes in as it
+// transforms: the maker's fields (scripts/babel_maker_fields.js) and the
+// EXPO_PUBLIC_* values Babel inlines in release bundles. A transform made from
+// an older maker.json, by an older plugin, or with other values (another copy
+// of the project exporting at the same time shares Metro's cache folder) must
+// not be served again.
 const { createHash } = require('node:crypto');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -11,9 +13,15 @@ const config = getDefaultConfig(__dirname);
 const makerInputs = ['maker/maker.json', 'scripts/babel_maker_fields.js'].map((file) =>
   readFileSync(join(__dirname, file)),
 );
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}\n`);
 config.cacheVersion = [
   config.cacheVersion,
-  makerInputs.reduce((hash, data) => hash.update(data), createHash('sha256')).digest('hex'),
+  [...makerInputs, ...publicEnv]
+    .reduce((hash, data) => hash.update(data), createHash('sha256'))
+    .digest('hex'),
 ].join(':');
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { isHttp, webHostOf } from './addresses';
+import { hostnameOf, isHttp } from './addresses';
 import { hostResolver } from './platform_services';
 
 /** First wait after a failed load; it doubles up to the longest. */
@@ -90,7 +90,7 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
     if (url === null || navigating || !hostResolver) return;
     clearTimeout(timer);
     try {
-      await hostResolver.lookupHost(webHostOf(url)?.replace(/:\d+$/, '') ?? fallbackHost);
+      await hostResolver.lookupHost(hostnameOf(url) ?? fallbackHost);
     } catch {
       if (failedUrl === url && !navigating) schedule(true);
       return;

@@ -75,14 +75,22 @@ export function useRendererRecovery(
     setView((dead) => ({ key: dead.key + 1, url, ready: false }));
   };
 
+  /** The visitor is here: mount what the loss left for their return. */
+  const mountForReturn = () => {
+    const url = reopenAt(onReturn.current === 'home');
+    onReturn.current = null;
+    mount(url);
+    return url;
+  };
+
+  const markReady = () =>
+    setView((current) => (current.ready ? current : { ...current, ready: true }));
+
   // Nothing is mounted in the background: Android is short of memory there,
   // and nobody would see it.
   const onAppState = useEffectEvent((state: string) => {
     active.current = state === 'active';
-    if (!active.current || onReturn.current === null) return;
-    const url = reopenAt(onReturn.current === 'home');
-    onReturn.current = null;
-    mount(url);
+    if (active.current && onReturn.current !== null) mountForReturn();
   });
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => onAppState(state));
@@ -95,7 +103,7 @@ export function useRendererRecovery(
     ready: view.ready,
     committed(url: string) {
       committed.current = url;
-      setView((current) => (current.ready ? current : { ...current, ready: true }));
+      markReady();
     },
     /** A finish: before any commit it may end the first navigation with no page. */
     finished() {
@@ -117,7 +125,7 @@ export function useRendererRecovery(
       const first = opened.current ?? startUrl ?? homeUrl;
       const next = waiting.take() ?? (first === homeUrl ? null : homeUrl);
       if (next === null) {
-        setView((current) => (current.ready ? current : { ...current, ready: true }));
+        markReady();
         return;
       }
       console.warn(`${first} showed no page; opening ${next}`);
@@ -133,10 +141,8 @@ export function useRendererRecovery(
           return;
         }
         // Its word was held until the app came back: the visitor is here now.
-        const url = reopenAt(onReturn.current === 'home');
-        onReturn.current = null;
+        const url = mountForReturn();
         console.warn(`${how} in the background; reopening ${url}`);
-        mount(url);
         return;
       }
       const now = Date.now();

@@ -51,6 +51,8 @@ public class VisitorTapsTest {
             { "down second-finger up download", "no" }, // a pinch
             { "down cancel up download", "no" }, // the engine took the gesture
             { "down up wait:4900 download", "yes" },
+            // The lifespan is inclusive, as the engine's own (UserActivationState::IsActive).
+            { "down up wait:5000 download", "yes" },
             { "down up wait:5100 download", "no" },
             { "down up download download", "yes no" },
             { "down up download down up download", "yes yes" },

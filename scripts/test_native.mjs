@@ -39,6 +39,7 @@ const plainSources = [
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
   ...[
+    'RNCWebView',
     'RNCWebChromeClient',
     'RNCWebViewClient',
     'RNCWebViewModuleImpl',

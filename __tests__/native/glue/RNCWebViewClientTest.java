@@ -6,6 +6,7 @@ import static org.junit.Assert.assertTrue;
 import static org.mockito.ArgumentMatchers.any;
 import static org.mockito.ArgumentMatchers.eq;
 import static org.mockito.Mockito.doAnswer;
+import static org.mockito.Mockito.doCallRealMethod;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
 import static org.mockito.Mockito.times;
@@ -151,6 +152,31 @@ public class RNCWebViewClientTest {
             ),
             asked
         );
+    }
+
+    @Test
+    public void theAppsOwnBackForwardAndReloadEndTheTapChain() {
+        // The web view's own methods, as the back key and the pull call them.
+        webView.mRNCWebViewClient = client;
+        doCallRealMethod().when(webView).goBack();
+        doCallRealMethod().when(webView).goForward();
+        doCallRealMethod().when(webView).reload();
+        Runnable[] ways = { webView::goBack, webView::goForward, webView::reload };
+        for (Runnable appsOwn : ways) {
+            asked.clear();
+            // A tapped link, its page; within the tap's 15 s the visitor presses back.
+            client.shouldOverrideUrlLoading(
+                webView,
+                request("https://shop.example/a", true, false)
+            );
+            client.onPageStarted(webView, "https://shop.example/a", null);
+            appsOwn.run();
+            // The engine offers that navigation only at its server's redirect, then the
+            // page it shows sends the visitor on by script: neither is the visitor's tap.
+            client.shouldOverrideUrlLoading(webView, request("tel:1", false, true));
+            client.shouldOverrideUrlLoading(webView, request("tel:2", false, false));
+            assertEquals(List.of("https://shop.example/a tapped", "tel:1", "tel:2"), asked);
+        }
     }
 
     /** A tap on a target=_blank link, or a window.open at a tap: the engine makes a window. */

@@ -5,6 +5,7 @@ import static org.junit.Assert.assertNull;
 import static org.mockito.ArgumentMatchers.any;
 import static org.mockito.ArgumentMatchers.eq;
 import static org.mockito.Mockito.atLeast;
+import static org.mockito.Mockito.doCallRealMethod;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
 import static org.mockito.Mockito.verify;
@@ -14,6 +15,7 @@ import android.app.DownloadManager;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.os.Bundle;
+import android.view.MotionEvent;
 import android.webkit.CookieManager;
 import android.webkit.WebResourceRequest;
 import android.widget.Toast;
@@ -60,6 +62,7 @@ public class SiteDownloadsTest {
         when(app.getNativeModule(RNCWebViewModule.class)).thenReturn(module);
         when(module.grantFileDownloaderPermissions(any(), any())).thenReturn(true);
         page.visitorTaps = new VisitorTaps(() -> now);
+        doCallRealMethod().when(page).onTouchEvent(any());
         CookieManager.instance = cookies;
         Toast.shown.clear();
         SiteDownloads.attach(page);
@@ -106,9 +109,10 @@ public class SiteDownloadsTest {
         client.gestures.tapped(url, request.hasGesture(), request.isRedirect());
     }
 
+    /** A finger down and up on the page, as Android hands it to the web view. */
     private void tapOnPage() {
-        page.visitorTaps.touch(VisitorTaps.DOWN, 10, 10, 8);
-        page.visitorTaps.touch(VisitorTaps.UP, 10, 10, 8);
+        page.onTouchEvent(MotionEvent.obtain(0, 0, MotionEvent.ACTION_DOWN, 10, 10, 0));
+        page.onTouchEvent(MotionEvent.obtain(0, 0, MotionEvent.ACTION_UP, 10, 10, 0));
     }
 
     @After

@@ -42,6 +42,7 @@ final class HiddenWindowClient extends WebViewClient {
     private final LongSupplier clock;
     private final Opener opener;
     private final long tappedAt;
+    private final Runnable expiry = this::close;
     private boolean reported = false;
     private boolean destroyed = false;
 
@@ -53,7 +54,7 @@ final class HiddenWindowClient extends WebViewClient {
         this.opener = opener;
         tappedAt = clock.getAsLong();
         window.setWebViewClient(this);
-        mainThread.postDelayed(this::close, WAIT_MS);
+        mainThread.postDelayed(expiry, WAIT_MS);
     }
 
     @Override
@@ -97,10 +98,15 @@ final class HiddenWindowClient extends WebViewClient {
         return destroyed;
     }
 
-    /** Destroys the window, once; main thread only. */
+    /**
+     * Destroys the window, once, and takes its timer off the main thread's
+     * queue, which would keep the client and the destroyed window for the
+     * rest of the minute; main thread only.
+     */
     void close() {
         if (!destroyed) {
             destroyed = true;
+            mainThread.removeCallbacks(expiry);
             window.destroy();
         }
     }

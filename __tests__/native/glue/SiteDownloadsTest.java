@@ -188,6 +188,18 @@ public class SiteDownloadsTest {
     }
 
     @Test
+    public void aTappedLinksDownloadUsesUpThePageTapToo() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        // The finger on the link is a tap on the page as well as the navigation's gesture.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/menu.pdf", true);
+        downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
+        // The page's script then clicks a link with the download attribute.
+        assertNull(downloads.download("https://fernwood.example/extra.apk", null, null));
+        verify(module).downloadFile(any());
+    }
+
+    @Test
     public void aTappedDownloadAttributeLinkIsSaved() throws Exception {
         DownloadListenerUnderTest downloads = listener(true);
         tapOnPage();

@@ -59,6 +59,10 @@ const hooks = {
       times(2, 'RNCPullToRefresh.loadEnded('),
       'RNCPullToRefresh.notResent(',
       'event.putString("appState", resumed ? "active" : "background");',
+      // A committed page ends the navigation a tapped download would have ended.
+      'gestures.pageStarted();',
+      // Each request the page starts, for a download its tap began.
+      'SiteDownloads.requested((RNCWebView) webView, url);',
     ],
     lacks: ['resend.sendToTarget()'],
   },

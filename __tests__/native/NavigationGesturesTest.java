@@ -22,7 +22,12 @@ import org.junit.runners.Parameterized.Parameters;
  * cancelled a navigation), "app" (the app reloaded or went back),
  * "window:ms" (a window that a tap ms ago opened reports its address: does
  * it still count as tapped?), "open" (the page goes to that address without
- * a tap, as the app's script sends it), "wait:ms". Steps are 100 ms apart.
+ * a tap, as the app's script sends it), "wait:ms". Downloads, which the
+ * engine hands over once the server answers (InterceptDownloadIfApplicable):
+ * "file" (the page's script goes to a file), "to-file" (a server redirect to
+ * a file), "download" (the file the last navigation went to comes; was it
+ * tapped?), "download:other" (a file of another address: a link with the
+ * download attribute). Steps are 100 ms apart.
  */
 @RunWith(Parameterized.class)
 public class NavigationGesturesTest {
@@ -89,6 +94,41 @@ public class NavigationGesturesTest {
                 "window:15100 open redirect",
                 "no no no",
             },
+            // A download is tapped when a tap began its navigation, however long the server took.
+            {
+                "a tapped link's file, its server answering at 40 s",
+                "tap wait:40000 download",
+                "yes yes",
+            },
+            {
+                "a tapped link that the server redirects to its file at 40 s",
+                "tap wait:40000 to-file download",
+                "yes no yes",
+            },
+            { "one tap, one file", "tap download download", "yes yes no" },
+            { "a script's file", "file wait:40000 download", "no no" },
+            {
+                "a script's file within the tap's chain, its server answering at 40 s",
+                "tap start wait:3000 file wait:40000 download",
+                "yes yes yes",
+            },
+            {
+                "a script's file after the chain",
+                "tap start wait:15000 file download",
+                "yes no no",
+            },
+            {
+                "a tapped window's file at 40 s",
+                "window:1000 open wait:40000 download",
+                "yes yes yes",
+            },
+            // A navigation that ended otherwise leaves nothing for a later download.
+            { "a tapped page that committed", "tap start wait:20000 download", "yes no" },
+            { "a tapped link's failed load or cancel", "tap end wait:20000 download", "yes no" },
+            { "the app's own reload after a tap", "tap app download", "yes no" },
+            // Another address than the navigation's counts as a redirect would now.
+            { "another file within the chain", "tap wait:3000 download:other", "yes yes" },
+            { "another file after the chain", "tap wait:20000 download:other", "yes no" },
         });
     }
 
@@ -114,25 +154,36 @@ public class NavigationGesturesTest {
                     now[0] += Long.parseLong(parts[1]);
                     break;
                 case "tap":
-                    answers.add(yes(gestures.tapped("https://track.example/call", true, false)));
+                    answers.add(ask(gestures, "https://track.example/call", true, false));
                     break;
                 case "script":
-                    answers.add(yes(gestures.tapped("whatsapp://send?text=hi", false, false)));
+                    answers.add(ask(gestures, "whatsapp://send?text=hi", false, false));
                     break;
                 case "redirect":
-                    answers.add(yes(gestures.tapped("tel:+15551234567", false, true)));
+                    answers.add(ask(gestures, "tel:+15551234567", false, true));
                     break;
                 case "tapped-redirect":
-                    answers.add(yes(gestures.tapped("tel:+15551234567", true, true)));
+                    answers.add(ask(gestures, "tel:+15551234567", true, true));
                     break;
                 case "open":
-                    answers.add(yes(gestures.tapped(window, false, false)));
+                    answers.add(ask(gestures, window, false, false));
+                    break;
+                case "file":
+                    answers.add(ask(gestures, "https://fernwood.example/export.csv", false, false));
+                    break;
+                case "to-file":
+                    answers.add(ask(gestures, "https://cdn.example/invoice-42.pdf", false, true));
+                    break;
+                case "download":
+                    String file = parts.length > 1 ? "https://fernwood.example/menu.pdf" : asked;
+                    answers.add(yes(gestures.downloadTapped(file)));
                     break;
                 case "window":
                     long tappedAt = now[0] - Long.parseLong(parts[1]);
                     answers.add(yes(gestures.windowTapped(window, tappedAt)));
                     break;
                 case "start":
+                    gestures.pageStarted();
                     break;
                 case "end":
                 case "app":
@@ -143,6 +194,14 @@ public class NavigationGesturesTest {
             }
         }
         assertEquals(expected, String.join(" ", answers));
+    }
+
+    /** The address the engine last asked about: where the navigation under way went. */
+    private String asked;
+
+    private String ask(NavigationGestures gestures, String url, boolean gesture, boolean redirect) {
+        asked = url;
+        return yes(gestures.tapped(url, gesture, redirect));
     }
 
     private static String yes(boolean tapped) {

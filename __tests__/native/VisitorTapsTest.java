@@ -34,8 +34,17 @@ public class VisitorTapsTest {
                 case "wait":
                     now[0] += Long.parseLong(parts[1]);
                     break;
-                default: // download
-                    answers.append(taps.take() ? "yes " : "no ");
+                case "request": // the page starts a request
+                    taps.requested("https://fernwood.example/" + parts[1]);
+                    break;
+                case "images": // the page starts this many other requests
+                    for (int i = 0; i < Integer.parseInt(parts[1]); i++) {
+                        taps.requested("https://fernwood.example/photo-" + i + ".jpg");
+                    }
+                    break;
+                default: // the engine hands over a download, of the file named or another
+                    String file = parts.length > 1 ? parts[1] : "menu.pdf";
+                    answers.append(taps.take("https://fernwood.example/" + file) ? "yes " : "no ");
             }
         }
         return answers.toString().trim();
@@ -57,6 +66,45 @@ public class VisitorTapsTest {
             { "down up download download", "yes no" },
             { "down up download down up download", "yes yes" },
             { "down download", "no" }, // still pressing
+        };
+        for (String[] row : table) {
+            assertEquals(row[0], row[1], run(row[0]));
+        }
+    }
+
+    /**
+     * A link with the download attribute, or a form's post: the page starts
+     * the request at the tap, and the engine hands the file over when its
+     * server answers.
+     */
+    @Test
+    public void aTapsOwnRequestIsItsHoweverLateItsAnswer() {
+        String[][] table = {
+            { "down up request:export.csv wait:40000 download:export.csv", "yes" },
+            { "down up wait:4000 request:export.csv wait:40000 download:export.csv", "yes" },
+            // The page started it after the tap's lifespan: a script's, not the tap's.
+            { "down up wait:5100 request:export.csv wait:40000 download:export.csv", "no" },
+            { "request:export.csv wait:40000 download:export.csv", "no" },
+            { "down up request:export.csv wait:40000 download:other.csv", "no" },
+            // One tap, one file.
+            {
+                "down up request:a.csv request:b.csv wait:40000 download:a.csv download:b.csv",
+                "yes no",
+            },
+            { "down up request:a.csv download:menu.pdf wait:40000 download:a.csv", "yes no" },
+            // Two taps, two files, in whatever order their servers answer.
+            {
+                "down up request:a.csv wait:1000 down up request:b.csv wait:40000 download:b.csv download:a.csv",
+                "yes yes",
+            },
+            // An earlier tap's file leaves the latest tap for its own.
+            {
+                "down up request:a.csv wait:1000 down up download:a.csv download:menu.pdf",
+                "yes yes",
+            },
+            // The tap's own request comes first; the page's images after it do not push it out.
+            { "down up request:export.csv images:40 wait:40000 download:export.csv", "yes" },
+            { "down up images:8 request:export.csv wait:40000 download:export.csv", "no" },
         };
         for (String[] row : table) {
             assertEquals(row[0], row[1], run(row[0]));

@@ -15,6 +15,7 @@ import android.app.DownloadManager;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.os.Bundle;
+import android.os.SystemClock;
 import android.view.MotionEvent;
 import android.webkit.CookieManager;
 import android.webkit.WebResourceRequest;
@@ -102,11 +103,23 @@ public class SiteDownloadsTest {
     }
 
     private void mainFrameRequest(String url, boolean hasGesture) {
+        mainFrameRequest(url, hasGesture, false);
+    }
+
+    /** A main-frame navigation or server redirect the engine asks about, as the client notes it. */
+    private void mainFrameRequest(String url, boolean hasGesture, boolean isRedirect) {
         WebResourceRequest request = mock(WebResourceRequest.class);
         when(request.getUrl()).thenReturn(android.net.Uri.parse(url));
         when(request.isForMainFrame()).thenReturn(true);
         when(request.hasGesture()).thenReturn(hasGesture);
+        when(request.isRedirect()).thenReturn(isRedirect);
         client.gestures.tapped(url, request.hasGesture(), request.isRedirect());
+    }
+
+    /** Time passes, on the page's clock and the tap chain's. */
+    private void wait(int ms) {
+        now += ms;
+        SystemClock.ahead += ms;
     }
 
     /** A finger down and up on the page, as Android hands it to the web view. */
@@ -118,6 +131,7 @@ public class SiteDownloadsTest {
     @After
     public void restore() {
         CookieManager.instance = new CookieManager();
+        SystemClock.ahead = 0;
     }
 
     @Test
@@ -163,7 +177,7 @@ public class SiteDownloadsTest {
     }
 
     @Test
-    public void aScriptsDownloadIsNotStarted() throws Exception {
+    public void aScriptsDownloadIsNotStartedAndTheVisitorIsTold() throws Exception {
         DownloadListenerUnderTest downloads = listener(true);
         mainFrameRequest("https://fernwood.example/menu.pdf", false);
         assertNull(
@@ -171,11 +185,46 @@ public class SiteDownloadsTest {
         );
         // A tap long past, with no navigation since, does not count either.
         tapOnPage();
-        now += 6000;
+        wait(6000);
         assertNull(
             downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf")
         );
-        assertEquals(List.of(), Toast.shown);
+        assertEquals(List.of(SiteDownloads.NOT_TAPPED, SiteDownloads.NOT_TAPPED), Toast.shown);
+    }
+
+    @Test
+    public void aTappedLinksFileIsSavedHoweverLongItsServerTakes() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        // A generated invoice: the server answers after 40 s, with a redirect to the file.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/orders/42/invoice", true);
+        wait(40_000);
+        mainFrameRequest("https://cdn.example/fernwood/invoice-42.pdf", false, true);
+        DownloadManager.Request request = downloads.download(
+            "https://cdn.example/fernwood/invoice-42.pdf",
+            "attachment; filename=\"invoice-42.pdf\"",
+            "application/pdf"
+        );
+        assertEquals("Download/invoice-42.pdf", request.destination);
+
+        // A tapped page that committed leaves nothing for its script's file later.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/export", true);
+        client.onPageStarted(page, "https://fernwood.example/export", null);
+        wait(20_000);
+        assertNull(downloads.download("https://fernwood.example/export", null, "text/csv"));
+        // Nor does a tapped link's failed load.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/export.csv", true);
+        client.onReceivedError(
+            page,
+            -7,
+            "net::ERR_TIMED_OUT",
+            "https://fernwood.example/export.csv"
+        );
+        wait(20_000);
+        assertNull(downloads.download("https://fernwood.example/export.csv", null, "text/csv"));
+        assertEquals(List.of(SiteDownloads.NOT_TAPPED, SiteDownloads.NOT_TAPPED), Toast.shown);
     }
 
     @Test
@@ -210,6 +259,26 @@ public class SiteDownloadsTest {
             "application/pdf"
         );
         assertEquals("Download/menu.pdf", request.destination);
+    }
+
+    @Test
+    public void aTappedDownloadLinksOrFormsFileIsSavedHoweverLongItsServerTakes() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        // The engine tells the client of each request as the page starts it;
+        // the export's server answers 40 s later, and a script's request after
+        // the tap's 5 s is not the tap's.
+        tapOnPage();
+        client.onLoadResource(page, "https://fernwood.example/export?format=csv");
+        wait(6000);
+        client.onLoadResource(page, "https://fernwood.example/tracker.csv");
+        wait(34_000);
+        assertNull(downloads.download("https://fernwood.example/tracker.csv", null, "text/csv"));
+        DownloadManager.Request request = downloads.download(
+            "https://fernwood.example/export?format=csv",
+            "attachment; filename=\"orders.csv\"",
+            "text/csv"
+        );
+        assertEquals("Download/orders.csv", request.destination);
     }
 
     @Test

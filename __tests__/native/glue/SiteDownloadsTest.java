@@ -8,12 +8,15 @@ import static org.mockito.Mockito.atLeast;
 import static org.mockito.Mockito.doCallRealMethod;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
+import static org.mockito.Mockito.reset;
 import static org.mockito.Mockito.verify;
 import static org.mockito.Mockito.when;
 
 import android.app.DownloadManager;
+import android.content.Context;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.net.Uri;
 import android.os.Bundle;
 import android.os.SystemClock;
 import android.view.MotionEvent;
@@ -162,6 +165,37 @@ public class SiteDownloadsTest {
             request.visibility
         );
         verify(module).downloadFile("Downloading invoice-42.pdf");
+    }
+
+    /** The module's own hand-over to the download manager, which the listener calls. */
+    @Test
+    public void aDownloadTheSystemRefusesIsToldAsAFailure() throws Exception {
+        ReactApplicationContext moduleContext = mock(ReactApplicationContext.class);
+        DownloadManager manager = mock(DownloadManager.class);
+        when(moduleContext.getSystemService(Context.DOWNLOAD_SERVICE)).thenReturn(manager);
+        RNCWebViewModuleImpl handOver = new RNCWebViewModuleImpl(moduleContext);
+        // The system's download manager disabled, or an address it refuses.
+        Object[][] table = {
+            {
+                new IllegalArgumentException("Unknown URL content://downloads/my_downloads"),
+                SiteDownloads.FAILED,
+            },
+            { new SecurityException("Invalid value for visibility"), SiteDownloads.FAILED },
+            { null, "Downloading menu.pdf" },
+        };
+        for (Object[] row : table) {
+            Toast.shown.clear();
+            reset(manager);
+            if (row[0] != null) {
+                when(manager.enqueue(any())).thenThrow((RuntimeException) row[0]);
+            }
+            handOver.setDownloadRequest(
+                new DownloadManager.Request(Uri.parse("https://fernwood.example/menu.pdf"))
+            );
+            handOver.downloadFile("Downloading menu.pdf");
+            verify(manager).enqueue(any());
+            assertEquals(String.valueOf(row[0]), List.of(row[1]), Toast.shown);
+        }
     }
 
     @Test

@@ -125,6 +125,29 @@ public class RNCWebViewClientTest {
     }
 
     @Test
+    public void aFramesNavigationIsAnsweredWithoutAskingJs() {
+        // The engine asks about a frame only for what it cannot load itself
+        // (http, https and about frames are never offered:
+        // AwContentBrowserClient::ShouldOverrideUrlLoading); the app's answer
+        // for a frame is always "load", so no wait on the JS thread for it,
+        // even while that thread is busy.
+        jsAnswer = null;
+        for (String url : new String[] {
+            "intent://details?id=x#Intent;scheme=market;end",
+            "market://details?id=x",
+            "tel:+15551234567",
+            "data:text/html,ad",
+        }) {
+            assertFalse(url, client.shouldOverrideUrlLoading(webView, frameRequest(url)));
+        }
+        assertEquals(List.of(), asked);
+        // The page itself still asks JS, with its tap.
+        jsAnswer = "cancel";
+        assertTrue(client.shouldOverrideUrlLoading(webView, request("tel:1", true, false)));
+        assertEquals(List.of("tel:1 tapped"), asked);
+    }
+
+    @Test
     public void aPageStartKeepsTheTapChainAndAFailureOrACancelEndsIt() {
         // A tapped link to a tracker, its redirect, its page; then the
         // tracker's script sends the visitor on, as Chrome allows in the chain.
@@ -461,6 +484,13 @@ public class RNCWebViewClientTest {
 
     private boolean touch(RNCPullToRefresh pull, int action, float y) {
         return pull.takes(MotionEvent.obtain(0, 0, action, 100, y, 0), 0, event -> {});
+    }
+
+    /** A frame inside the page navigates; its tap, if any, counts for no frame. */
+    static WebResourceRequest frameRequest(String url) {
+        WebResourceRequest request = request(url, true, false);
+        when(request.isForMainFrame()).thenReturn(false);
+        return request;
     }
 
     static WebResourceRequest request(String url, boolean hasGesture, boolean isRedirect) {

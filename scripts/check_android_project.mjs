@@ -324,7 +324,7 @@ for (const { file, ok, faults } of checkHooks((/** @type {string} */ file) =>
 }
 check(
   'the app’s own web view classes are in the project',
-  existsSync('native/webview/com/reactnativecommunity/webview/RNCPullToRefresh.java'),
+  existsSync('native/webview/com/reactnativecommunity/webview/PullToRefreshGlue.java'),
 );
 
 if (failures.length > 0) {

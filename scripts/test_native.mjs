@@ -28,13 +28,13 @@ const library =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const plainSources = [
   'CaptureFiles',
-  'NavigationGestures',
+  'TapChain',
   'PullToRefresh',
   'WebSchemes',
   'MakerOptions',
   'SiteAccess',
   'DownloadRules',
-  'VisitorTaps',
+  'LastTap',
 ].map((name) => join(app, `${name}.java`));
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),

@@ -60,10 +60,14 @@ const testDir = '__tests__/native';
 const plainTests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
 const glueTests = readdirSync(join(testDir, 'glue')).filter((f) => f.endsWith('Test.java'));
 
+// Android's own org.json (AOSP's, as Debian packages it), which the page
+// channel's messages are read with.
+const json = '/usr/share/java/com.android.json.jar';
 const needed = [
   ['javac', 'a JDK 17 or later (apt-get install openjdk-17-jdk-headless)'],
   ['/usr/share/java/junit4.jar', 'JUnit 4 (apt-get install junit4)'],
   ['/usr/share/java/mockito-core.jar', 'Mockito (apt-get install libmockito-java)'],
+  [json, "Android's org.json (apt-get install libandroid-json-java)"],
   [join(library, 'RNCWebViewClient.java'), 'the patched web view library (npm ci)'],
   [join(kotlinHome, 'lib/kotlin-compiler.jar'), 'the Kotlin compiler (npm ci)'],
 ];
@@ -89,6 +93,7 @@ const jars = [
   'byte-buddy-agent.jar',
   'objenesis.jar',
 ].map((jar) => join('/usr/share/java', jar));
+jars.push(json);
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
 const javac = (/** @type {string} */ classes, /** @type {string[]} */ sources) =>
   execFileSync(
@@ -151,7 +156,7 @@ function compileLibrary() {
     [
       ...['-cp', join(kotlinHome, 'lib/kotlin-compiler.jar')],
       'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
-      ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn'],
+      ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn', '-cp', json],
       ...['-language-version', '2.1', '-api-version', '2.1', '-jvm-target', '17'],
       ...['-d', kotlinOut],
       ...sourceFiles(src, '.kt'),
@@ -163,7 +168,7 @@ function compileLibrary() {
     'javac',
     [
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17', '-proc:none'],
-      ...['-cp', [kotlinOut, join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(':')],
+      ...['-cp', [kotlinOut, join(kotlinHome, 'lib/kotlin-stdlib.jar'), json].join(':')],
       ...['-d', join(out, 'library-classes')],
       ...java,
     ],

@@ -30,7 +30,7 @@ const hooks = {
   },
   [`${java}/RNCWebView.java`]: {
     holds: [
-      'CookieManager.getInstance().flush();',
+      'WebEngine.flushCookies();',
       'LastTap lastTap = new LastTap(',
       'SiteDownloads.touched(this, event);',
       'protected @Nullable PullToRefreshGlue pullToRefresh;',
@@ -100,6 +100,10 @@ const hooks = {
   'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java': {
     holds: ['mRNCWebViewManagerImpl.setPullToRefreshEnabled(view, value);'],
   },
+  'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java': {
+    holds: ['promise.resolve(WebEngine.state(getReactApplicationContext()));'],
+  },
+  'src/NativeRNCWebViewModule.ts': { holds: ['webEngine(): Promise<Object>;'] },
 };
 
 const found = (/** @type {string} */ text, /** @type {string | RegExp} */ hook) =>

@@ -35,6 +35,7 @@ const plainSources = [
   'SiteAccess',
   'DownloadRules',
   'LastTap',
+  'EngineGate',
 ].map((name) => join(app, `${name}.java`));
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),

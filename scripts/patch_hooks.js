@@ -25,6 +25,7 @@ const hooks = {
       'private var pageWindowCallback',
       'PullToRefreshGlue(view)',
       'SiteDownloads.attach(webView)',
+      'PageChannel.attach(webView)',
     ],
     lacks: ['setDownloadListener'],
   },

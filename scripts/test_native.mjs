@@ -36,6 +36,12 @@ const plainSources = [
   'DownloadRules',
   'LastTap',
   'EngineGate',
+  'ChannelRules',
+  'PageMessage',
+  'ShareRules',
+  'PrintJobs',
+  'PageFileReader',
+  'PageScript',
 ].map((name) => join(app, `${name}.java`));
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),

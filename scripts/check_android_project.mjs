@@ -93,7 +93,14 @@ checkOptions(
 // here in a copy of the project's config with that maker data.
 const copy = configCopy('maker-options-');
 try {
-  const off = { downloads: false, location: 'off', camera: false, microphone: false };
+  const off = {
+    downloads: false,
+    location: 'off',
+    camera: false,
+    microphone: false,
+    share: false,
+    print: false,
+  };
   for (const allow of [
     off,
     { ...off, downloads: true },
@@ -101,7 +108,16 @@ try {
     { ...off, location: 'precise' },
     { ...off, camera: true },
     { ...off, microphone: true },
-    { downloads: true, location: 'precise', camera: true, microphone: true },
+    { ...off, share: true },
+    { ...off, print: true },
+    {
+      downloads: true,
+      location: 'precise',
+      camera: true,
+      microphone: true,
+      share: true,
+      print: true,
+    },
   ]) {
     const maker = { ...shippedMaker, allow };
     writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));

@@ -105,6 +105,8 @@ export type SiteAllow = {
   location: 'off' | 'approximate' | 'precise';
   camera: boolean;
   microphone: boolean;
+  share: boolean;
+  print: boolean;
 };
 
 /**
@@ -117,5 +119,7 @@ export const siteAllow: SiteAllow = {
   location: 'off',
   camera: false,
   microphone: false,
+  share: false,
+  print: false,
   ...(maker as { allow?: Partial<SiteAllow> }).allow,
 };

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { EngineMissingPage } from './engine_missing_page';
 import { IncomingLinks } from './incoming_links';
 import { PageTransition } from './page_transition';
 import './platform_services';
 import { splashBackground } from './site';
 import { SplashScreen } from './splash_screen';
+import { useWebEngine } from './web_engine';
 import { WebViewScreen } from './web_view_screen';
 
 // Laid out left to right whatever the device language.
@@ -20,13 +22,19 @@ I18nManager.allowRTL(false);
  */
 export function MyApp() {
   const [splashDone, setSplashDone] = useState(false);
+  // Asked while the splash shows; a web view is made only for an engine that can show it.
+  const engine = useWebEngine();
   return (
     <SafeAreaProvider>
       <IncomingLinks>
         <View style={styles.root}>
-          {splashDone ? (
+          {splashDone && engine ? (
             <PageTransition>
-              <WebViewScreen />
+              {engine.state === 'usable' ? (
+                <WebViewScreen />
+              ) : (
+                <EngineMissingPage engine={engine} />
+              )}
             </PageTransition>
           ) : (
             <SplashScreen onDone={() => setSplashDone(true)} />

@@ -58,6 +58,13 @@ export const offlinePageText = {
   retry: 'Retry',
 };
 
+/** The app's own page when the phone's web view engine is turned off, missing or too old. */
+export const engineMissingText = {
+  message:
+    'This app needs Android System WebView, which is off, missing or out of date on this phone.',
+  button: 'Open store page',
+};
+
 /** Overlay shown while a page loads. */
 export const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';
 /** The same in the dark: Material 3's scrim, which a grey would wash out. */

@@ -33,13 +33,23 @@ export const webViewCommands = {
   clearHistory: jest.fn(),
 };
 
+/** What the patched module says of a phone with a current engine. */
+export const currentEngine = {
+  state: 'usable',
+  package: 'com.google.android.webview',
+  version: '138.0.7204.179',
+  store: 'com.google.android.webview',
+};
+
 export const webViewModule = {
   isFileUploadSupported: jest.fn(async () => false),
   shouldStartLoadWithLockIdentifier: jest.fn<void, [boolean, number]>(),
+  webEngine: jest.fn<Promise<object>, []>(async () => currentEngine),
 };
 
 export function resetNative() {
   jest.clearAllMocks();
   browser.openBrowserAsync.mockResolvedValue({ type: 'opened' } as WebBrowserResult);
   dns.lookup.mockResolvedValue(['93.184.215.14']);
+  webViewModule.webEngine.mockResolvedValue(currentEngine);
 }

@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { engineMissingText, splashBackground } from './site';
+import { splashLogo } from './splash_logo';
+import { darkColors } from './theme';
+import type { WebEngine } from './web_engine';
+
+/** The engine's page in the store app, or in the browser where there is none. */
+async function openStorePage(store: string) {
+  try {
+    await Linking.openURL(`market://details?id=${store}`);
+  } catch {
+    try {
+      await Linking.openURL(`https://play.google.com/store/apps/details?id=${store}`);
+    } catch (error) {
+      console.error(`Could not open the store page of ${store}: ${String(error)}`);
+    }
+  }
+}
+
+/**
+ * The app's own page instead of the web view, when the phone's engine is
+ * turned off, missing or too old: the logo on black, one line, and a button
+ * to the engine's store page, where the visitor can turn it on or update it.
+ */
+export function EngineMissingPage({ engine }: { engine: WebEngine }) {
+  // TalkBack stays where it was when the page appears: tell it once.
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(engineMissingText.message);
+  }, []);
+
+  return (
+    <View style={styles.page} testID="engine-missing-page">
+      <Image
+        source={splashLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        importantForAccessibility="no"
+        testID="engine-missing-logo"
+      />
+      <Text style={styles.message} role="heading">
+        {engineMissingText.message}
+      </Text>
+      <Pressable
+        style={styles.button}
+        onPress={() => void openStorePage(engine.store)}
+        hitSlop={4}
+        accessibilityRole="button"
+        accessibilityLabel={engineMissingText.button}
+        testID="engine-store-page"
+      >
+        <Text style={styles.label}>{engineMissingText.button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The offline page's look: the logo is the splash's, made for black.
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: splashBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  logo: { width: 160, height: 160, marginBottom: 32 },
+  message: { color: darkColors.onSurface, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  // A Material 3 filled button.
+  button: {
+    marginTop: 32,
+    minWidth: 96,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: darkColors.primary,
+  },
+  label: { color: darkColors.onPrimary, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+});

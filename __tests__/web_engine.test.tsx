@@ -32,23 +32,26 @@ describe('the web view engine', () => {
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
       engineMissingText.message,
     );
+    jest.mocked(Linking.openURL).mockResolvedValueOnce(true);
     await act(async () => fireEvent.press(storeButton()));
-    expect(openedUrls()).toEqual([`market://details?id=${store}`]);
+    // Google Play's address: the store app takes it where there is one, the browser elsewhere.
+    expect(openedUrls()).toEqual([`https://play.google.com/store/apps/details?id=${store}`]);
   });
 
-  it('opens the store page in the browser on a phone without a store app', async () => {
-    await openWebViewPage(() =>
-      webViewModule.webEngine.mockResolvedValue({ ...currentEngine, state: 'missing' }),
-    );
-    jest
-      .mocked(Linking.openURL)
-      .mockRejectedValueOnce(new Error('Could not open URL'))
-      .mockResolvedValueOnce(true);
-    await act(async () => fireEvent.press(storeButton()));
-    expect(openedUrls()).toEqual([
-      'market://details?id=com.google.android.webview',
-      'https://play.google.com/store/apps/details?id=com.google.android.webview',
-    ]);
+  it('logs a store page that nothing could open', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await openWebViewPage(() =>
+        webViewModule.webEngine.mockResolvedValue({ ...currentEngine, state: 'missing' }),
+      );
+      jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No Activity found'));
+      await act(async () => fireEvent.press(storeButton()));
+      expect(log).toHaveBeenCalledWith(
+        'Could not open the store page of com.google.android.webview: Error: No Activity found',
+      );
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('keeps the splash until the engine has answered', async () => {

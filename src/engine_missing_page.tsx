@@ -6,17 +6,15 @@ import { splashLogo } from './splash_logo';
 import { darkColors } from './theme';
 import type { WebEngine } from './web_engine';
 
-/** The engine's page in the store app, or in the browser where there is none. */
-async function openStorePage(store: string) {
-  try {
-    await Linking.openURL(`market://details?id=${store}`);
-  } catch {
-    try {
-      await Linking.openURL(`https://play.google.com/store/apps/details?id=${store}`);
-    } catch (error) {
-      console.error(`Could not open the store page of ${store}: ${String(error)}`);
-    }
-  }
+/**
+ * The engine's page in the store: Google Play's address opens the store app
+ * where there is one (Play takes its links), and the browser elsewhere.
+ */
+function openStorePage(store: string) {
+  Linking.openURL(`https://play.google.com/store/apps/details?id=${store}`).catch(
+    (error: unknown) =>
+      console.error(`Could not open the store page of ${store}: ${String(error)}`),
+  );
 }
 
 /**
@@ -45,11 +43,9 @@ export function EngineMissingPage({ engine }: { engine: WebEngine }) {
       </Text>
       <Pressable
         style={styles.button}
-        onPress={() => void openStorePage(engine.store)}
-        hitSlop={4}
+        onPress={() => openStorePage(engine.store)}
         accessibilityRole="button"
         accessibilityLabel={engineMissingText.button}
-        testID="engine-store-page"
       >
         <Text style={styles.label}>{engineMissingText.button}</Text>
       </Pressable>
@@ -79,5 +75,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: darkColors.primary,
   },
-  label: { color: darkColors.onPrimary, fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  label: { color: darkColors.onPrimary, fontSize: 14, fontWeight: '500' },
 });

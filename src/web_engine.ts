@@ -12,46 +12,36 @@ export type WebEngine = {
   store: string;
 };
 
-type EngineAnswer = { state?: unknown; store?: unknown };
-type EngineModule = { webEngine?: () => Promise<EngineAnswer> };
+type EngineAnswer = { state?: unknown; store?: unknown } | undefined;
 
 const systemWebView = 'com.google.android.webview';
 const usable: WebEngine = { state: 'usable', store: systemWebView };
 
-function engineModule(): EngineModule | null {
-  try {
-    return require('react-native-webview/lib/NativeRNCWebViewModule').default;
-  } catch {
-    // The web view's own registration says it is missing, once.
-    return null;
-  }
-}
-
-/** The native side's word; a build that cannot say goes on with the web view, as before. */
-export async function askWebEngine(): Promise<WebEngine> {
-  const module = engineModule();
-  if (typeof module?.webEngine !== 'function') return usable;
-  try {
-    const { state, store } = (await module.webEngine()) ?? {};
-    return {
-      state: state === 'missing' || state === 'old' ? state : 'usable',
-      store: typeof store === 'string' && /^[\w.]+$/.test(store) ? store : systemWebView,
-    };
-  } catch (error) {
-    console.error(`Could not ask about the web view engine: ${String(error)}`);
-    return usable;
-  }
-}
-
-/** The engine, once the native side has said; null until then. */
+/**
+ * The engine, once the native side has said; null until then. A build that
+ * cannot say, or an answer it cannot read, goes on with the web view, as before.
+ */
 export function useWebEngine(): WebEngine | null {
   const [engine, setEngine] = useState<WebEngine | null>(null);
   useEffect(() => {
-    let mounted = true;
-    void askWebEngine().then((answer) => mounted && setEngine(answer));
-    return () => {
-      mounted = false;
-    };
+    let ask: (() => Promise<EngineAnswer>) | undefined;
+    try {
+      ask = require('react-native-webview/lib/NativeRNCWebViewModule').default.webEngine;
+    } catch {
+      // The web view's own registration says it is missing, once.
+    }
+    // Without the question, no answer: the web view, as before.
+    Promise.resolve(typeof ask === 'function' ? ask() : undefined).then(
+      (answer) =>
+        setEngine({
+          state: answer?.state === 'missing' || answer?.state === 'old' ? answer.state : 'usable',
+          store: typeof answer?.store === 'string' ? answer.store : systemWebView,
+        }),
+      (error: unknown) => {
+        console.error(`Could not ask about the web view engine: ${String(error)}`);
+        setEngine(usable);
+      },
+    );
   }, []);
   return engine;
 }

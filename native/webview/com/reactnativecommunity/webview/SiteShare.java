@@ -72,8 +72,8 @@ final class SiteShare implements ActivityEventListener {
             return;
         }
         if (pending != null) {
-            // The page that shared is gone (this is another document's channel): it waits for nothing.
-            end(null);
+            // Another document's channel: the page that shared is gone, and its share with it.
+            end(ShareRules.Refusal.FAILED);
         }
         List<PageMessage.Listed> listed = share.files();
         ShareRules.Refusal refusal = ShareRules.refusal(

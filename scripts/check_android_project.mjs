@@ -20,7 +20,7 @@ const res = 'android/app/src/main/res';
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
 
-const { allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
+const { allowDefaults, allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
   '../plugins/maker_options.js',
 );
 const blockedInAppJson = JSON.parse(read('app.json')).expo.android.blockedPermissions;
@@ -93,14 +93,7 @@ checkOptions(
 // here in a copy of the project's config with that maker data.
 const copy = configCopy('maker-options-');
 try {
-  const off = {
-    downloads: false,
-    location: 'off',
-    camera: false,
-    microphone: false,
-    share: false,
-    print: false,
-  };
+  const off = allowDefaults;
   for (const allow of [
     off,
     { ...off, downloads: true },

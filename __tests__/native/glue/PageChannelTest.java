@@ -474,22 +474,28 @@ public class PageChannelTest {
         assertEquals("release", frame.last().getString("type"));
     }
 
-    @Test
-    public void aFileThePageMadeIsReadInChunksIntoDownloads() throws Exception {
-        attach("downloads");
-        WebViewCompat.WebMessageListener channel = WebViewCompat.listener;
+    /** The download listener the engine was given. */
+    private android.webkit.DownloadListener downloadListener() {
         ArgumentCaptor<android.webkit.DownloadListener> set = ArgumentCaptor.forClass(
             android.webkit.DownloadListener.class
         );
         verify(page).setDownloadListener(set.capture());
+        return set.getValue();
+    }
+
+    @Test
+    public void aFileThePageMadeIsReadInChunksIntoDownloads() throws Exception {
+        WebViewCompat.WebMessageListener channel = attach("downloads");
+        android.webkit.DownloadListener downloadsOf = downloadListener();
         Frame frame = new Frame();
+        // The page says it is there as its document starts.
         send(channel, frame, HOME, true, "{\"type\":\"ready\"}");
         String blob = "blob:https://fernwood.example/5f0c-41";
         byte[] csv = new byte[PageFileReader.CHUNK_BYTES + 3];
         csv[csv.length - 1] = 'x';
 
         tapOnPage();
-        set.getValue().onDownloadStart(blob, "UA", "", "text/csv", csv.length);
+        downloadsOf.onDownloadStart(blob, "UA", "", "text/csv", csv.length);
         assertEquals("fetch", frame.last().getString("type"));
         assertEquals(blob, frame.last().getString("url"));
         String key = frame.last().getString("key");
@@ -549,26 +555,23 @@ public class PageChannelTest {
 
     @Test
     public void aPageFileOverTheBoundOrBrokenOffIsNotKept() throws Exception {
-        attach("downloads");
-        WebViewCompat.WebMessageListener channel = WebViewCompat.listener;
-        ArgumentCaptor<android.webkit.DownloadListener> set = ArgumentCaptor.forClass(
-            android.webkit.DownloadListener.class
-        );
-        verify(page).setDownloadListener(set.capture());
+        WebViewCompat.WebMessageListener channel = attach("downloads");
+        android.webkit.DownloadListener downloadsOf = downloadListener();
         Frame frame = new Frame();
+        // The page says it is there as its document starts.
         send(channel, frame, HOME, true, "{\"type\":\"ready\"}");
         String blob = "blob:https://fernwood.example/9a1";
 
         // the engine tells the size: over the bound, nothing is asked of the page
         tapOnPage();
-        set.getValue().onDownloadStart(blob, "UA", "", "video/mp4", PageFileReader.MAX_BYTES + 1);
+        downloadsOf.onDownloadStart(blob, "UA", "", "video/mp4", PageFileReader.MAX_BYTES + 1);
         assertEquals(List.of(PageDownloads.TOO_LARGE), Toast.shown);
         assertEquals(List.of(), frame.answers);
 
         // the page tells it
         Toast.shown.clear();
         tapOnPage();
-        set.getValue().onDownloadStart(blob, "UA", "", "video/mp4", -1);
+        downloadsOf.onDownloadStart(blob, "UA", "", "video/mp4", -1);
         String key = frame.last().getString("key");
         send(
             channel,
@@ -588,7 +591,7 @@ public class PageChannelTest {
         // a chunk out of order: the unfinished file goes
         Toast.shown.clear();
         tapOnPage();
-        set.getValue().onDownloadStart(blob, "UA", "", "text/plain", 8);
+        downloadsOf.onDownloadStart(blob, "UA", "", "text/plain", 8);
         key = frame.last().getString("key");
         send(
             channel,
@@ -611,7 +614,7 @@ public class PageChannelTest {
         // and without a tap, nothing is asked of the page at all
         Toast.shown.clear();
         int answers = frame.answers.size();
-        set.getValue().onDownloadStart(blob, "UA", "", "text/plain", 8);
+        downloadsOf.onDownloadStart(blob, "UA", "", "text/plain", 8);
         assertEquals(List.of(SiteDownloads.NOT_TAPPED), Toast.shown);
         assertEquals(answers, frame.answers.size());
     }

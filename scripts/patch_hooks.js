@@ -33,6 +33,7 @@ const hooks = {
     holds: [
       'WebEngine.flushCookies();',
       'LastTap lastTap = new LastTap(',
+      '@Nullable PageChannel pageChannel;',
       'SiteDownloads.touched(this, event);',
       'protected @Nullable PullToRefreshGlue pullToRefresh;',
       'pullToRefresh.takes(event, getScrollY(), pageTouch)',

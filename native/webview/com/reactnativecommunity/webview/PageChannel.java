@@ -8,9 +8,7 @@ import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.facebook.common.logging.FLog;
 import java.util.Collections;
-import java.util.Map;
 import java.util.Set;
-import java.util.WeakHashMap;
 
 /**
  * The one channel from the maker's pages to the app, for what the maker
@@ -26,7 +24,6 @@ import java.util.WeakHashMap;
 final class PageChannel implements WebViewCompat.WebMessageListener {
 
     private static final String TAG = "PageChannel";
-    private static final Map<WebView, PageChannel> channels = new WeakHashMap<>();
 
     private final MakerOptions options;
     private final PageFiles files = new PageFiles();
@@ -80,12 +77,7 @@ final class PageChannel implements WebViewCompat.WebMessageListener {
             PageScript.forOptions(options.share, options.print, options.downloads),
             rules
         );
-        channels.put(view, channel);
-    }
-
-    /** The web view's channel, or null when it has none. */
-    static PageChannel of(WebView view) {
-        return channels.get(view);
+        view.pageChannel = channel;
     }
 
     /** Whether a download of a file the page holds can be read from it. */

@@ -52,7 +52,7 @@ final class SiteDownloads implements DownloadListener {
         long contentLength
     ) {
         boolean tapped = tapped(url);
-        PageChannel channel = PageChannel.of(view);
+        PageChannel channel = view.pageChannel;
         boolean pageFiles = channel != null && channel.readsFiles();
         switch (
             DownloadRules.decide(true, options.isMakers(view.getUrl()), url, tapped, pageFiles)

@@ -169,7 +169,9 @@ public class PageChannelTest {
         when(context.getContentResolver()).thenReturn(resolver);
         when(context.getSystemService(Context.DOWNLOAD_SERVICE)).thenReturn(downloads);
         when(context.getPackageName()).thenReturn("com.fernwood.app");
-        cache = Files.createTempDirectory("page-channel-").toFile();
+        if (cache == null) {
+            cache = Files.createTempDirectory("page-channel-").toFile();
+        }
         when(context.getExternalCacheDir()).thenReturn(cache);
         when(activity.getSystemService(Context.PRINT_SERVICE)).thenReturn(printer);
         when(activity.getPackageName()).thenReturn("com.fernwood.app");

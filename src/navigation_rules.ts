@@ -38,16 +38,18 @@ export type Navigation = {
  * What the page does when its main frame is about to open `url`; `tapped`
  * tells whether the visitor's tap started it. Only a tap may send the
  * visitor into another app: a script could otherwise reopen the dialer each
- * time they come back.
+ * time they come back. `ownLoad`: it is a redirect of a load the app started
+ * itself, which goes where the site's server sends it, in the app: no page
+ * of the site would stay if it went to the browser tab.
  */
-export function routeNavigation(url: string, tapped: boolean): Navigation {
+export function routeNavigation(url: string, tapped: boolean, ownLoad = false): Navigation {
   const scheme = schemeOf(url);
   const web = webSchemes.has(scheme);
   const launch = linkRuleLaunch(url, externalLinks, homeUrl);
   // With downloads on, the web view would also save a document the link
   // table hands to the browser tab: the table wins, and the page stays.
   if (launch) return { load: web && !siteAllow.downloads, launch };
-  if (web && !opensInBrowserTab(url)) return { load: true };
+  if (web && (ownLoad || !opensInBrowserTab(url))) return { load: true };
   // The engine would only show an error page for these: the page stays.
   // A page of another site stays too: it goes to the browser tab, on a tap
   // only, as a browser blocks a new tab that no tap opened.

@@ -20,6 +20,7 @@ import { useLoadRetry } from './load_retry';
 import { usePageColors } from './color_mode';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
 import { useOfflinePage } from './offline_page';
+import { useOwnLoads } from './own_loads';
 import { hostResolver } from './platform_services';
 import { type HostState, useRendererRecovery } from './renderer_recovery';
 import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';
@@ -48,8 +49,8 @@ async function _launchURL(url: string): Promise<void> {
  * The link check for a main-frame navigation: hands what the rules say to the
  * system, and answers with them (`load`: the web view opens it itself).
  */
-function checkLink(url: string, tapped: boolean): Navigation {
-  const navigation = routeNavigation(url, tapped);
+function checkLink(url: string, tapped: boolean, ownLoad = false): Navigation {
+  const navigation = routeNavigation(url, tapped, ownLoad);
   if (navigation.launch) inBackground(_launchURL(navigation.launch));
   if (navigation.note) console.warn(navigation.note);
   return navigation;
@@ -92,11 +93,16 @@ export function WebViewScreen() {
   // A fresh web view opens a waiting link itself, when the page would.
   const waiting = useWaitingLink((link) => opensHere(link) && !routeNavigation(link, true).launch);
   const recovery = useRendererRecovery(homeUrl, startUrl, waiting);
-  const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
+  const own = useOwnLoads(recovery.key);
+  const reload = () => {
+    own.started();
+    controller.current?.reload();
+  };
+  const retry = useLoadRetry(reload, probeHost);
   // Its Retry is a navigation of the visitor's: the retry stands down for it.
   const offline = useOfflinePage(offlinePage, () => {
     retry.navigated();
-    controller.current?.reload();
+    reload();
   });
   const keyboardHeight = useKeyboardHeight();
   const palette = usePageColors();
@@ -115,8 +121,10 @@ export function WebViewScreen() {
   const links = useIncomingLinks(
     recovery.ready,
     (url) => {
-      if (opensHere(url)) controller.current?.openAddress(url);
-      else if (isHttp(url)) inBackground(_launchURL(url));
+      if (opensHere(url)) {
+        own.started();
+        controller.current?.openAddress(url);
+      } else if (isHttp(url)) inBackground(_launchURL(url));
       else console.warn(`Not a link to open: ${url}`);
       return opensHere(url);
     },
@@ -141,6 +149,7 @@ export function WebViewScreen() {
   //   the library keeps until a page starts, only progress 100.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     back.committed(nativeEvent);
+    own.committed(nativeEvent.url, nativeEvent.loading);
     recovery.committed(nativeEvent.url);
     links.committed(nativeEvent.url);
     offline.committed(nativeEvent.loading);
@@ -150,6 +159,7 @@ export function WebViewScreen() {
   };
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
     back.noted(nativeEvent);
+    own.ended();
     setIsLoading(false);
     offline.ended();
   };
@@ -161,6 +171,7 @@ export function WebViewScreen() {
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
     back.noted(nativeEvent);
     if (nativeEvent.progress !== 1) return;
+    own.ended();
     setIsLoading(false);
     retry.loadStopped();
     offline.ended();
@@ -177,11 +188,13 @@ export function WebViewScreen() {
   // The link check runs when the engine is asked to start a navigation, with
   // the URL as the page wrote it: onLoadStart comes only at commit, after
   // redirects, and never for a download such as the presentation PDF.
-  // Frames inside the page load what they like but start no app.
+  // Frames inside the page load what they like but start no app. A redirect
+  // of the app's own load is no visitor leaving the site.
   // A navigation the page may make stands the retry down: no reload over it.
   const onShouldStartLoadWithRequest = (request: PageRequest) => {
     if (request.isTopFrame === false) return true;
-    const { load } = checkLink(request.url, request.hasGesture === true);
+    const tapped = request.hasGesture === true;
+    const { load } = checkLink(request.url, tapped, own.asked(tapped));
     links.asked(request.url, load);
     if (load) retry.navigated();
     return load;

@@ -241,6 +241,30 @@ describe('back key', () => {
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
   });
 
+  // A leave-page prompt (beforeunload) holds the step; "Stay" cancels it
+  // before it starts, so nothing commits, and the engine stops loading with
+  // the history as it was: progress 100, canGoBack still true
+  // (FrameTreeNode::BeforeUnloadCanceled, then DidStopLoading).
+  it('asks the page again after "Stay" on a leave-page prompt, and never closes the app', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await engine.commit({ url: offer, loading: true, canGoBack: true });
+    await engine.finish({ url: offer, canGoBack: true });
+
+    for (let stay = 1; stay <= 2; stay++) {
+      expect(pressBack()).toBe(false);
+      expect(webViewCommands.goBack).toHaveBeenCalledTimes(stay);
+      await engine.progress({ url: offer, progress: 0.1, canGoBack: true });
+      await engine.progress({ url: offer, progress: 1, canGoBack: true });
+    }
+    // "Leave" this time: the step commits, and home has nothing behind it.
+    expect(pressBack()).toBe(false);
+    await engine.commit({ url: home, loading: false, canGoBack: false });
+    expect(pressBack()).toBe(true);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(3);
+  });
+
   it('steps again once the step is reported and more history is left', async () => {
     await openWebViewPage();
     await engine.commit({ url: `${home}b`, loading: true, canGoBack: true });

@@ -169,8 +169,8 @@ export function WebViewScreen() {
     recovery.finished();
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    back.noted(nativeEvent);
-    if (nativeEvent.progress !== 1) return;
+    if (nativeEvent.progress !== 1) return back.noted(nativeEvent);
+    back.stopped(nativeEvent);
     own.ended();
     setIsLoading(false);
     retry.loadStopped();

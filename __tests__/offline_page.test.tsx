@@ -8,6 +8,7 @@ import {
   engine,
   isOverlayShown,
   isPageHiddenFromScreenReader,
+  openFromAnotherApp,
   openWebViewPage,
   pressBack,
 } from './support/device';
@@ -124,6 +125,26 @@ describe('the offline page', () => {
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
     await loadPage();
     expect(offlinePage()).toBeNull();
+  });
+
+  // A reload while a navigation is pending reloads the committed page and
+  // drops the pending one: Retry must not, or the link is lost.
+  it('never reloads over a link from another app on its way to the page', async () => {
+    const offer = 'https://fernwood.example/offer/24';
+    await openWebViewPage(arrangeResolver);
+    await failLoad(home, -2, false);
+    await openFromAnotherApp(offer);
+    await wait(1_000); // the return settles: the link goes to the page
+    expect(webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script)).toEqual([
+      `location.assign(${JSON.stringify(offer)});true;`,
+    ]);
+    await engine.navigate(offer, { lock: 2, hasGesture: false });
+    fireEvent.press(retryButton());
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    expect(retryButton()).toBeBusy();
+    await loadPage(offer);
+    expect(offlinePage()).toBeNull();
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
 
   it('shows the reload under way on its button, until the load ends', async () => {

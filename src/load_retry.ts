@@ -78,6 +78,13 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
     if (longer) wait = Math.min(wait * 2, longestRetryMs);
   };
 
+  /** A navigation starts: a link handed to the page, a tap, the page's own. */
+  const navigated = () => {
+    if (failedUrl === null) return;
+    navigating = true;
+    clearTimeout(timer);
+  };
+
   /** The navigation ended with no page: the failed one is still what shows. */
   const resume = () => {
     if (!navigating) return;
@@ -108,11 +115,16 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
 
   return {
     check,
-    /** A navigation starts: a link handed to the page, a tap, the page's own. */
-    navigated() {
-      if (failedUrl === null) return;
-      navigating = true;
-      clearTimeout(timer);
+    navigated,
+    /**
+     * The visitor asks for the reload now. A reload while a navigation is
+     * pending would reload the committed page and drop that navigation (a
+     * link on its way to the page, say): its load is the one to wait for.
+     */
+    reloadNow() {
+      if (failedUrl !== null && navigating) return;
+      navigated();
+      reload();
     },
     committed(url: string, loading: boolean) {
       // The failure's own error page commits with its address, done loading.

@@ -100,10 +100,7 @@ export function WebViewScreen() {
   };
   const retry = useLoadRetry(reload, probeHost);
   // Its Retry is a navigation of the visitor's: the retry stands down for it.
-  const offline = useOfflinePage(offlinePage, () => {
-    retry.navigated();
-    reload();
-  });
+  const offline = useOfflinePage(offlinePage, () => retry.reloadNow());
   const keyboardHeight = useKeyboardHeight();
   const palette = usePageColors();
   const pageUrl = recovery.url ?? startUrl;

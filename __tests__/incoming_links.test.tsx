@@ -9,6 +9,7 @@ import {
   mountedWebViews,
   openFromAnotherApp,
   openWebViewPage,
+  pressBack,
   startApp,
   systemWebView,
 } from './support/device';
@@ -324,6 +325,28 @@ describe('a link from another app is never lost', () => {
       // A link that comes now goes to a view that stays, or waits for the fresh one's page.
       await deliverLink(offer(4));
       expect(injected()).toEqual(later);
+    },
+  );
+
+  // Back on the first page closes the app while its address still loads.
+  it.each<[string, string | null, string]>([
+    ['the home page', null, home],
+    ['the link that came meanwhile', offer(3), offer(3)],
+  ])(
+    'a first address that shows no page while the app is away mounts nothing until the return, then %s',
+    async (_name, link, shown) => {
+      await openWebViewPage(startedBy(offer(9)));
+      const log = quiet();
+      expect(pressBack()).toBe(true);
+      await changeAppState('background');
+      if (link) await deliverLink(link);
+      await engine.finish({ url: offer(9) }); // a 204
+      await engine.progress({ url: offer(9), progress: 1 });
+      expect(mountedWebViews).toHaveLength(1);
+      await changeAppState('active');
+      expect(mountedWebViews).toHaveLength(2);
+      expect(systemWebView().props.newSource).toEqual({ uri: shown, method: 'GET' });
+      expect(log.mock.calls).toEqual([[`${offer(9)} showed no page; opening ${shown}`]]);
     },
   );
 

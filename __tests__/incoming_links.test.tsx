@@ -249,6 +249,26 @@ describe('a link from another app is never lost', () => {
     expect(systemWebView().props.newSource).toEqual({ uri: reopened, method: 'GET' });
   });
 
+  it('a link for the browser tab that comes next never hides the one handed to the page', async () => {
+    await openWebViewPage(startedBy(null));
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await openFromAnotherApp(offer(17));
+    await settle();
+    expect(injected()).toEqual([assign(offer(17))]);
+    await engine.navigate(offer(17), { lock: 4, hasGesture: false });
+    await openFromAnotherApp('https://example.org/');
+    quiet();
+    await engine.renderProcessGone(home, true);
+    expect(systemWebView().props.newSource).toEqual({ uri: offer(17), method: 'GET' });
+    // The other link still goes to the browser tab, once the fresh view has its page.
+    await engine.commit({ url: offer(17), loading: true });
+    await settle();
+    expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([
+      'https://example.org/',
+    ]);
+  });
+
   it.each<[string, string[], string[]]>([
     // Killed in the background; its word reaches JS only after the return.
     ['the loss is reported after the return', ['link', 'active', 'lost'], []],

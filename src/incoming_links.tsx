@@ -37,11 +37,21 @@ function createInbox() {
       else kept = url;
     },
     take,
-    /** Takes the waiting link, the latest kept or else the one handed over, if `accept` takes it. */
+    /**
+     * Takes the waiting link that `accept` takes: the latest kept, which
+     * replaces the one handed over, or else the one handed over. A kept link
+     * that `accept` refuses (one for the browser tab) stays kept for the
+     * page, and hides nothing.
+     */
     takeIf(accept: (url: string) => boolean) {
-      const url = kept ?? handed?.url ?? null;
-      if (url === null || !accept(url)) return null;
-      kept = null;
+      if (kept !== null && accept(kept)) {
+        const url = kept;
+        kept = null;
+        handed = null;
+        return url;
+      }
+      if (handed === null || !accept(handed.url)) return null;
+      const { url } = handed;
       handed = null;
       return url;
     },

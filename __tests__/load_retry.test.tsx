@@ -76,7 +76,7 @@ describe('coming back after a failed load', () => {
     expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
 
-  it('checks at once when the app returns to the foreground', async () => {
+  it('checks once the return to the foreground has settled', async () => {
     await openWebViewPage(arrangeResolver);
     offline.now = true;
     await failLoad();
@@ -84,6 +84,9 @@ describe('coming back after a failed load', () => {
     expect(siteLookups).toHaveLength(0);
     offline.now = false;
     await changeAppState('active');
+    await wait(999); // the view's events held while away come first
+    expect(siteLookups).toHaveLength(0);
+    await wait(1);
     expect(siteLookups).toHaveLength(1);
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
     await wait(120_000);
@@ -99,14 +102,44 @@ describe('coming back after a failed load', () => {
       (host) => new Promise((resolve) => answers.push(() => resolve([host]))),
     );
     await changeAppState('active');
+    await wait(1_000);
     await changeAppState('background');
     await changeAppState('active');
+    await wait(1_000);
     expect(answers).toHaveLength(2);
     await act(async () => answers.forEach((answer) => answer()));
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
     await wait(120_000);
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
   });
+
+  // View events held while the app was away reach JS in one batch after
+  // `active`; the lookup's native answer can come before them. Here the
+  // visitor pulled the error page just before leaving.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a page commits',
+      async () => {
+        await engine.commit({ url: page, loading: true });
+        await engine.finish({ url: page });
+      },
+    ],
+    ['a failure no reload mends', () => failLoad(page, -11)],
+  ])(
+    'reloads nothing on the return when, in the events held while away, %s',
+    async (_name, held) => {
+      await openWebViewPage(arrangeResolver);
+      offline.now = true;
+      await failLoad();
+      await changeAppState('background');
+      offline.now = false;
+      await changeAppState('active');
+      await engine.pullToRefresh(page);
+      await held();
+      await wait(600_000);
+      expect(webViewCommands.reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps waiting longer while the server is down but its name resolves', async () => {
     await openWebViewPage(arrangeResolver);

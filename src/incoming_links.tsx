@@ -10,6 +10,7 @@ import {
 import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
+import { returnSettleMs } from './app_return';
 import { startUrl } from './site';
 import type { WaitingLink } from './renderer_recovery';
 
@@ -158,8 +159,8 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
  * resumes it. The web view's events meanwhile reach JS only after the
  * return, so whether the view is still alive is not known until then: a
  * link that comes while the app is away, or just after, is held until the
- * view has committed a page since the return, or for `settleMs` (the return's
- * held events come on its first frames).
+ * view has committed a page since the return, or for `returnSettleMs` (the
+ * return's held events come on its first frames).
  */
 export function useIncomingLinks(
   ready: boolean,
@@ -186,8 +187,6 @@ export function useIncomingLinks(
   };
 }
 
-const settleMs = 1_000;
-
 /** False from the moment the app leaves until its return has settled. */
 function useSettledReturn() {
   const [now, setNow] = useState(true);
@@ -197,7 +196,7 @@ function useSettledReturn() {
     const subscription = AppState.addEventListener('change', (state) => {
       clearTimeout(timer);
       returned.current = state === 'active';
-      if (returned.current) timer = setTimeout(() => setNow(true), settleMs);
+      if (returned.current) timer = setTimeout(() => setNow(true), returnSettleMs);
       else setNow(false);
     });
     return () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { hostnameOf, isHttp } from './addresses';
+import { returnSettleMs } from './app_return';
 import { hostResolver } from './platform_services';
 
 /** First wait after a failed load; it doubles up to the longest. */
@@ -30,7 +31,8 @@ const unknownFailureRetries = 3;
  * After a main-frame http(s) load fails for want of a connection, the
  * engine's error page has no way back, so the page is reloaded once its host
  * resolves again: checked after a growing wait while the error page shows,
- * and whenever the app returns to the foreground. It reloads only the page
+ * and whenever the app returns to the foreground (once the return has
+ * settled). It reloads only the page
  * that failed, only while the view still shows it, and never over a
  * navigation under way (a link, a tap, the page's own, its own reload): a
  * page that commits, a failure of another kind, or a new web view ends it; a
@@ -40,10 +42,15 @@ const unknownFailureRetries = 3;
 export function useLoadRetry(reload: () => void, fallbackHost: string) {
   const [retry] = useState(() => createLoadRetry(reload, fallbackHost));
   useEffect(() => {
+    // On a return, only once the view's events held while away are in: a
+    // page may have committed, or failed for good, meanwhile.
+    let settling: ReturnType<typeof setTimeout> | undefined;
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void retry.check();
+      clearTimeout(settling);
+      if (state === 'active') settling = setTimeout(() => void retry.check(), returnSettleMs);
     });
     return () => {
+      clearTimeout(settling);
       subscription.remove();
       retry.stop();
     };

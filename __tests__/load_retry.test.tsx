@@ -288,6 +288,27 @@ describe('the retry never cancels what the visitor asked for', () => {
     expect(siteLookups).toHaveLength(0);
   });
 
+  // The first link stood the retry down; the second replaced it before it
+  // reached the page.
+  it.each<[string, string]>([
+    ['a tel: link', 'tel:+15551234567'],
+    ['a link to another site', 'https://example.org/'],
+  ])('a link dropped for a later one (%s) leaves the retry going', async (_name, later) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad(home);
+    await changeAppState('background');
+    await deliverLink(offer(32));
+    await deliverLink(later);
+    await changeAppState('active');
+    offline.now = false;
+    await wait(60_000);
+    expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
   it.each<[string, () => unknown]>([
     ['a tap', () => engine.navigate(offer(5), { lock: 2, hasGesture: true })],
     ["the page's own script", () => engine.navigate(offer(5), { lock: 2, hasGesture: false })],

@@ -25,7 +25,6 @@ function createInbox() {
   /** Handed to the page; `chain`: the addresses the engine asked about since. */
   let handed: { url: string; chain: Set<string>; asked: boolean } | null = null;
   let reader: ((url: string) => void) | null = null;
-  let arrived: ((url: string) => void) | null = null;
   const take = () => {
     const url = kept;
     kept = null;
@@ -33,7 +32,6 @@ function createInbox() {
   };
   return {
     receive(url: string) {
-      arrived?.(url);
       if (reader) reader(url);
       else kept = url;
     },
@@ -65,13 +63,8 @@ function createInbox() {
         reader = null;
       };
     },
-    /** Tells `listener` of every link as it arrives, kept or not; answers the detach. */
-    listen(listener: (url: string) => void) {
-      arrived = listener;
-      return () => {
-        arrived = null;
-      };
-    },
+    /** The latest link kept for the page, if any, left where it is. */
+    kept: () => kept,
     forgetHanded() {
       handed = null;
     },
@@ -151,8 +144,7 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
 /**
  * Calls `open` with each link that reaches the running app once a live web
  * view has a page (`ready`); `open` answers whether it handed the link to
- * the page. One that comes before waits for it. `arrived` hears of each link
- * as it comes, whether it waits or not.
+ * the page. One that comes before waits for it.
  *
  * A link from another app always comes with the app paused: Android pauses
  * the activity, delivers the intent (React Native's `url` event), then
@@ -162,18 +154,12 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
  * view has committed a page since the return, or for `returnSettleMs` (the
  * return's held events come on its first frames).
  */
-export function useIncomingLinks(
-  ready: boolean,
-  open: (url: string) => boolean,
-  arrived: (url: string) => void,
-) {
+export function useIncomingLinks(ready: boolean, open: (url: string) => boolean) {
   const inbox = useInbox();
   const settled = useSettledReturn();
   const onLink = useEffectEvent((url: string) => {
     if (open(url)) inbox.handedOver(url);
   });
-  const onArrival = useEffectEvent(arrived);
-  useEffect(() => inbox.listen((url) => onArrival(url)), [inbox]);
   useEffect(() => {
     if (ready && settled.now) return inbox.attach((url) => onLink(url));
   }, [inbox, ready, settled.now]);
@@ -220,5 +206,5 @@ function useSettledReturn() {
  */
 export function useWaitingLink(accept: (url: string) => boolean): WaitingLink {
   const inbox = useInbox();
-  return { take: () => inbox.takeIf(accept), forget: inbox.forgetHanded };
+  return { take: () => inbox.takeIf(accept), forget: inbox.forgetHanded, kept: inbox.kept };
 }

@@ -39,8 +39,8 @@ const unknownFailureRetries = 3;
  * navigation that commits nothing (a 204, a refused redirect) hands the
  * failed page back to it.
  */
-export function useLoadRetry(reload: () => void, fallbackHost: string) {
-  const [retry] = useState(() => createLoadRetry(reload, fallbackHost));
+export function useLoadRetry(reload: () => void, fallbackHost: string, linkDue: () => boolean) {
+  const [retry] = useState(() => createLoadRetry(reload, fallbackHost, linkDue));
   useEffect(() => {
     // On a return, only once the view's events held while away are in: a
     // page may have committed, or failed for good, meanwhile.
@@ -58,7 +58,7 @@ export function useLoadRetry(reload: () => void, fallbackHost: string) {
   return retry;
 }
 
-function createLoadRetry(reload: () => void, fallbackHost: string) {
+function createLoadRetry(reload: () => void, fallbackHost: string, linkDue: () => boolean) {
   let failedUrl: string | null = null;
   let wait = firstRetryMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -103,6 +103,10 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
     const url = failedUrl;
     if (url === null || navigating || !hostResolver) return;
     clearTimeout(timer);
+    // The engine ignores a page's navigation without a tap under a reload of
+    // the app's: a link on its way to the page goes first. If it is dropped
+    // for a later one instead, the next check reloads.
+    if (linkDue()) return schedule(false);
     try {
       await hostResolver.lookupHost(hostnameOf(url) ?? fallbackHost);
     } catch {
@@ -110,6 +114,7 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
       return;
     }
     if (failedUrl !== url || navigating) return; // something else happened meanwhile
+    if (linkDue()) return schedule(false);
     navigating = true;
     reload();
   }

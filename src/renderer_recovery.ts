@@ -18,6 +18,8 @@ export type WaitingLink = {
   take(): string | null;
   /** Drops the link handed to the page, which went with its renderer. */
   forget(): void;
+  /** The latest link kept for the page, not yet handed to it, left where it is. */
+  kept(): string | null;
 };
 
 /** Where the visitor was when the renderer went, as the engine's event says. */

@@ -98,7 +98,12 @@ export function WebViewScreen() {
     own.started();
     controller.current?.reload();
   };
-  const retry = useLoadRetry(reload, probeHost);
+  // A link from another app waiting to be handed to the page.
+  const linkDue = () => {
+    const link = waiting.kept();
+    return link !== null && opensHere(link);
+  };
+  const retry = useLoadRetry(reload, probeHost, linkDue);
   // Its Retry is a navigation of the visitor's: the retry stands down for it.
   const offline = useOfflinePage(offlinePage, () => retry.reloadNow());
   const keyboardHeight = useKeyboardHeight();
@@ -113,22 +118,17 @@ export function WebViewScreen() {
   const back = useBackKey(() => controller.current?.goBack());
 
   // A link to the site opens here; the check runs as the web view starts it.
-  // One that comes while no live view has a page waits for the next one, and
-  // one that opens in the page stands the retry down at once.
-  const links = useIncomingLinks(
-    recovery.ready,
-    (url) => {
-      if (opensHere(url)) {
-        own.started();
-        controller.current?.openAddress(url);
-      } else if (isHttp(url)) inBackground(_launchURL(url));
-      else console.warn(`Not a link to open: ${url}`);
-      return opensHere(url);
-    },
-    (url) => {
-      if (opensHere(url)) retry.navigated();
-    },
-  );
+  // One that comes while no live view has a page waits for the next one; one
+  // handed to the page stands the retry down.
+  const links = useIncomingLinks(recovery.ready, (url) => {
+    if (opensHere(url)) {
+      retry.navigated();
+      own.started();
+      controller.current?.openAddress(url);
+    } else if (isHttp(url)) inBackground(_launchURL(url));
+    else console.warn(`Not a link to open: ${url}`);
+    return opensHere(url);
+  });
 
   // How the engine's events drive isLoading (react-native-webview 13 on Android):
   // - onLoadStart comes at commit (doUpdateVisitedHistory), also for pushState,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { changeAppState, deliverLink, engine, openWebViewPage } from './support/device';
+import { changeAppState, deliverLink, engine, openWebViewPage, pressBack } from './support/device';
 import { dns, webViewCommands } from './support/native';
 
 const page = 'https://fernwood.example/about';
@@ -320,6 +320,25 @@ describe('the retry never cancels what the visitor asked for', () => {
     await wait(60_000);
     await changeAppState('active');
     expect(siteLookups).toHaveLength(0);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  // A reload while a step back is pending reloads the failed page and drops the step.
+  it('a step back the visitor asked for is not reloaded over', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    offline.now = true;
+    await engine.finish({ url: page, canGoBack: true });
+    await engine.error({ url: page, canGoBack: true }, -2);
+    await engine.commit({ url: page, loading: false, canGoBack: true });
+    expect(pressBack()).toBe(false);
+    offline.now = false;
+    await wait(60_000); // home comes back slowly over the returning network
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await wait(600_000);
     expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
 

@@ -115,7 +115,11 @@ export function WebViewScreen() {
     inBackground(checkInternetConnection());
   }, []);
 
-  const back = useBackKey(() => controller.current?.goBack());
+  // A step back is a navigation of the visitor's: no reload over it.
+  const back = useBackKey(() => {
+    retry.navigated();
+    controller.current?.goBack();
+  });
 
   // A link to the site opens here; the check runs as the web view starts it.
   // One that comes while no live view has a page waits for the next one; one

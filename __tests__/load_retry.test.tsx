@@ -162,6 +162,23 @@ describe('coming back after a failed load', () => {
     expect(sinceFirstCheck(again).at(-1)).toBe(5_000);
   });
 
+  // A pull on the error page commits a load start, and its failure sends a
+  // finish before the error: that finish is no page that loaded.
+  it('keeps waiting longer through pulls that fail again', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: page, loading: true });
+    await engine.finish({ url: page });
+    offline.now = true;
+    const failedAt = Date.now();
+    await failLoad();
+    await wait(15_000); // checks at 5 s and 15 s fail
+    await engine.pullToRefresh(page);
+    await failLoad();
+    await wait(60_000);
+    // The wait goes on from 40 s, not back to 5 s.
+    expect(sinceFirstCheck(failedAt)).toEqual([5_000, 15_000, 55_000]);
+  });
+
   it.each([
     [
       'a page loads before the first check',
@@ -240,6 +257,20 @@ describe('failures a connection does not mend', () => {
     await failLoad(address(attempt), -1);
     await wait(5_000);
     expect(webViewCommands.reload).toHaveBeenCalledTimes(4);
+  });
+
+  it('counts unknown errors on through pulls that fail again: the fourth is not reloaded', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: page, loading: true });
+    await engine.finish({ url: page });
+    await failLoad(page, -1);
+    for (let pull = 0; pull < 3; pull++) {
+      await engine.pullToRefresh(page);
+      await failLoad(page, -1);
+    }
+    await wait(600_000);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    expect(siteLookups).toHaveLength(0);
   });
 
   it('ends when a reload fails for another reason', async () => {

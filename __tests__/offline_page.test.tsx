@@ -84,8 +84,13 @@ describe('the offline page', () => {
     ['a lookup failure of a non-http address', 'ftp://fernwood.example/a', -2],
   ])('leaves the engine’s page after %s, which no reload mends', async (_name, url, code) => {
     await openWebViewPage(arrangeResolver);
-    await failLoad(url, code);
+    await engine.finish({ url, canGoBack: true });
+    await engine.error({ url, canGoBack: true }, code);
+    // Not even until the error page commits: TalkBack would say it all the same.
     expect(offlinePage()).toBeNull();
+    await engine.commit({ url, loading: false, canGoBack: true });
+    expect(offlinePage()).toBeNull();
+    expect(announced()).toEqual([]);
   });
 
   it('goes when a later failure is one no reload mends', async () => {

@@ -6,6 +6,7 @@ import {
   engine,
   isOverlayShown,
   isPageHiddenFromScreenReader,
+  keyboard,
   openWebViewPage,
   pageFrame,
   pressBack,
@@ -158,6 +159,34 @@ describe('loading overlay', () => {
     expect(systemWebView().props.source).toEqual(source);
     expect(webViewCommands.reload).not.toHaveBeenCalled();
     expect(webViewCommands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  // Each render of the library's wrapper gives the native view a new props
+  // object, so the object shows whether it rendered. The screen itself
+  // renders on every loading flip and keyboard change.
+  it('renders the system web view only when what it is given changes', async () => {
+    await openWebViewPage();
+    const steps: [string, () => unknown, boolean][] = [
+      // The pull is switched off under the overlay, and on again after.
+      ['a page commits, loading', () => engine.commit({ url: home, loading: true }), true],
+      ['its progress', () => engine.progress({ url: home, progress: 0.5 }), false],
+      ['the keyboard shows', () => keyboard.show(280), false],
+      ['the emoji panel', () => keyboard.show(336), false],
+      ['the page finishes', () => engine.finish({ url: home }), true],
+      ['progress 100', () => engine.progress({ url: home, progress: 1 }), false],
+      ['a hash change', () => engine.commit({ url: `${home}#faq`, loading: false }), false],
+      ['the keyboard hides', () => keyboard.hide(), false],
+      ['a link commits, loading', () => engine.commit({ url: about, loading: true }), true],
+      ['a pushState as it loads', () => engine.commit({ url: `${about}/a`, loading: true }), false],
+    ];
+    for (const [name, event, renders] of steps) {
+      const before = systemWebView().props;
+      await event();
+      expect({ name, rendered: systemWebView().props !== before }).toEqual({
+        name,
+        rendered: renders,
+      });
+    }
   });
 
   it('is the only loading view when a failed page is reloaded', async () => {

@@ -26,6 +26,7 @@ import { type HostState, useRendererRecovery } from './renderer_recovery';
 import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';
 import { openUrl } from './url_launcher';
 import { WebFrame, type WebFrameHandle } from './web_frame';
+import { useStableHandlers } from './stable_handlers';
 import { webViewSettings } from './web_view_settings';
 
 /** What the patched engine adds: whether the visitor's tap started it. */
@@ -110,6 +111,10 @@ export function WebViewScreen() {
   const palette = usePageColors();
   const pageUrl = recovery.url ?? startUrl;
   const source = useMemo(() => (pageUrl === null ? null : loadWeb(pageUrl)), [pageUrl]);
+  const webViewStyle = useMemo(
+    () => [styles.webView, { backgroundColor: palette.surface }],
+    [palette.surface],
+  );
 
   useEffect(() => {
     inBackground(checkInternetConnection());
@@ -228,6 +233,17 @@ export function WebViewScreen() {
     retry.stop();
   };
 
+  const handlers = useStableHandlers({
+    onLoadStart,
+    onLoad,
+    onLoadEnd,
+    onLoadProgress,
+    onError,
+    onShouldStartLoadWithRequest,
+    onOpenWindow,
+    onRenderProcessGone,
+  });
+
   return (
     <View style={[styles.page, { backgroundColor: palette.behindBars }]} testID="web-view-page">
       {lightStatusBar}
@@ -248,15 +264,8 @@ export function WebViewScreen() {
               ref={controller}
               {...webViewSettings}
               source={source}
-              style={[styles.webView, { backgroundColor: palette.surface }]}
-              onLoadStart={onLoadStart}
-              onLoad={onLoad}
-              onLoadEnd={onLoadEnd}
-              onLoadProgress={onLoadProgress}
-              onError={onError}
-              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-              onOpenWindow={onOpenWindow}
-              onRenderProcessGone={onRenderProcessGone}
+              style={webViewStyle}
+              {...handlers}
               // As in the browser: a pull at the page's top reloads it, but not
               // while a load runs under the overlay.
               pullToRefreshEnabled={!isLoading}

@@ -340,6 +340,41 @@ describe('the retry never cancels what the visitor asked for', () => {
     log.mockRestore();
   });
 
+  // The first address failed while the app was away; its held events come
+  // on the return, and the link goes to the page at the error page's commit,
+  // before that page's own end of loading (progress 100), sent before it.
+  it.each<[string, () => Promise<void>]>([
+    ['nothing else', async () => {}],
+    [
+      'a tel: link kept behind it',
+      async () => {
+        await changeAppState('background');
+        await deliverLink('tel:+15551234567');
+        await changeAppState('active');
+      },
+    ],
+  ])('a link handed at the error page waits for the engine (%s)', async (_name, then) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openWebViewPage(arrangeResolver);
+    await changeAppState('background');
+    await deliverLink(offer(40));
+    await changeAppState('active');
+    await engine.finish({ url: home });
+    await engine.error({ url: home }, -2);
+    await engine.commit({ url: home, loading: false });
+    expect(webViewCommands.injectJavaScript).toHaveBeenCalledTimes(1);
+    await engine.progress({ url: home, progress: 1 });
+    await then();
+    await wait(30_000); // a busy phone: the page's script has not run yet
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    await engine.navigate(offer(40), { lock: 2, hasGesture: false });
+    await engine.commit({ url: offer(40), loading: true, canGoBack: true });
+    await engine.finish({ url: offer(40), canGoBack: true });
+    await wait(600_000);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it.each<[string, () => unknown]>([
     ['a tap', () => engine.navigate(offer(5), { lock: 2, hasGesture: true })],
     ["the page's own script", () => engine.navigate(offer(5), { lock: 2, hasGesture: false })],

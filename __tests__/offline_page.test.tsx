@@ -5,6 +5,7 @@ import * as site from '../src/site';
 import { darkColors } from '../src/theme';
 import {
   changeAppState,
+  deliverLink,
   engine,
   isOverlayShown,
   isPageHiddenFromScreenReader,
@@ -149,6 +150,18 @@ describe('the offline page', () => {
     expect(retryButton()).toBeBusy();
     await loadPage(offer);
     expect(offlinePage()).toBeNull();
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  it('never reloads over a link handed at the error page, before the engine takes it', async () => {
+    const offer = 'https://fernwood.example/offer/41';
+    await openWebViewPage(arrangeResolver);
+    await changeAppState('background');
+    await deliverLink(offer);
+    await changeAppState('active');
+    await failLoad(home, -2, false); // held while away: the link goes at the commit
+    await engine.progress({ url: home, progress: 1 }); // sent before the hand-over
+    fireEvent.press(retryButton());
     expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
 

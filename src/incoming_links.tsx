@@ -63,8 +63,17 @@ function createInbox() {
         reader = null;
       };
     },
-    /** The latest link kept for the page, if any, left where it is. */
-    kept: () => kept,
+    /**
+     * Whether a link that `accept` takes is on its way to the page: the
+     * latest kept, or the one handed over that the engine has not asked
+     * about yet (an event sent before the hand-over, such as the end of the
+     * load it was handed at, is not its end).
+     */
+    onItsWay(accept: (url: string) => boolean) {
+      return (
+        (kept !== null && accept(kept)) || (handed !== null && !handed.asked && accept(handed.url))
+      );
+    },
     forgetHanded() {
       handed = null;
     },
@@ -206,5 +215,5 @@ function useSettledReturn() {
  */
 export function useWaitingLink(accept: (url: string) => boolean): WaitingLink {
   const inbox = useInbox();
-  return { take: () => inbox.takeIf(accept), forget: inbox.forgetHanded, kept: inbox.kept };
+  return { take: () => inbox.takeIf(accept), forget: inbox.forgetHanded, onItsWay: inbox.onItsWay };
 }

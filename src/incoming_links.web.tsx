@@ -22,5 +22,5 @@ export function useIncomingLinks(_ready: boolean, _open: (url: string) => boolea
 }
 
 export function useWaitingLink(_accept: (url: string) => boolean): WaitingLink {
-  return { take: () => null, forget: () => {}, kept: () => null };
+  return { take: () => null, forget: () => {}, onItsWay: () => false };
 }

@@ -104,8 +104,9 @@ function createLoadRetry(reload: () => void, fallbackHost: string, linkDue: () =
     if (url === null || navigating || !hostResolver) return;
     clearTimeout(timer);
     // The engine ignores a page's navigation without a tap under a reload of
-    // the app's: a link on its way to the page goes first. If it is dropped
-    // for a later one instead, the next check reloads.
+    // the app's: a link on its way to the page goes first, until the engine
+    // has taken it. If it is dropped for a later one instead, the next check
+    // reloads.
     if (linkDue()) return schedule(false);
     try {
       await hostResolver.lookupHost(hostnameOf(url) ?? fallbackHost);
@@ -134,7 +135,7 @@ function createLoadRetry(reload: () => void, fallbackHost: string, linkDue: () =
      * link on its way to the page, say): its load is the one to wait for.
      */
     reloadNow() {
-      if (failedUrl !== null && navigating) return;
+      if (failedUrl !== null && (navigating || linkDue())) return;
       navigated();
       reload();
     },

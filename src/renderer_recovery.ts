@@ -18,8 +18,8 @@ export type WaitingLink = {
   take(): string | null;
   /** Drops the link handed to the page, which went with its renderer. */
   forget(): void;
-  /** The latest link kept for the page, not yet handed to it, left where it is. */
-  kept(): string | null;
+  /** Whether a link `accept` takes is on its way to the page (kept, or handed and not yet asked about). */
+  onItsWay(accept: (url: string) => boolean): boolean;
 };
 
 /** Where the visitor was when the renderer went, as the engine's event says. */

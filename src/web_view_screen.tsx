@@ -99,12 +99,8 @@ export function WebViewScreen() {
     own.started();
     controller.current?.reload();
   };
-  // A link from another app waiting to be handed to the page.
-  const linkDue = () => {
-    const link = waiting.kept();
-    return link !== null && opensHere(link);
-  };
-  const retry = useLoadRetry(reload, probeHost, linkDue);
+  // A link from another app on its way to the page.
+  const retry = useLoadRetry(reload, probeHost, () => waiting.onItsWay(opensHere));
   // Its Retry is a navigation of the visitor's: the retry stands down for it.
   const offline = useOfflinePage(offlinePage, () => retry.reloadNow());
   const keyboardHeight = useKeyboardHeight();

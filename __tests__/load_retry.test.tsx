@@ -408,6 +408,25 @@ describe('the retry never cancels what the visitor asked for', () => {
     expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
 
+  it('a link the visitor stepped back from holds no later retry', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await engine.commit({ url: page, loading: true, canGoBack: true });
+    await engine.finish({ url: page, canGoBack: true });
+    await changeAppState('background');
+    await deliverLink(offer(42));
+    await changeAppState('active');
+    await wait(1_000); // the link goes to the page; the visitor steps back before it starts
+    expect(webViewCommands.injectJavaScript).toHaveBeenCalledTimes(1);
+    offline.now = true;
+    expect(pressBack()).toBe(false);
+    await failLoad(home); // the step back fails for want of a connection
+    offline.now = false;
+    await wait(10_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+  });
+
   it('reloads only while the failed page is what the view shows', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();

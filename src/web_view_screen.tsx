@@ -116,9 +116,11 @@ export function WebViewScreen() {
     inBackground(checkInternetConnection());
   }, []);
 
-  // A step back is a navigation of the visitor's: no reload over it.
+  // A step back is a navigation of the visitor's: no reload over it, and the
+  // link handed to the page, if its page has not come, is left behind.
   const back = useBackKey(() => {
     retry.navigated();
+    waiting.forget();
     controller.current?.goBack();
   });
 

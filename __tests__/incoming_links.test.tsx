@@ -269,6 +269,57 @@ describe('a link from another app is never lost', () => {
     ]);
   });
 
+  // The engine ignores a page's navigation without a tap while one it started
+  // itself (a reload, a step back) is under way
+  // (Navigator::ShouldIgnoreIncomingRendererRequest): that one goes first.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the retry’s reload',
+      async () => {
+        await engine.finish({ url: home });
+        await engine.error({ url: home }, -2);
+        await engine.commit({ url: home, loading: false });
+        await act(() => jest.advanceTimersByTimeAsync(5_000));
+        expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'a step back',
+      async () => {
+        await engine.commit({ url: home, loading: true });
+        await engine.finish({ url: home });
+        await engine.commit({ url: offer(2), loading: true, canGoBack: true });
+        await engine.finish({ url: offer(2), canGoBack: true });
+        expect(pressBack()).toBe(false);
+      },
+    ],
+    [
+      'a pull',
+      async () => {
+        await engine.commit({ url: home, loading: true });
+        await engine.finish({ url: home });
+        await engine.pullToRefresh(home);
+      },
+    ],
+  ])('a link that comes while %s is under way stops it first', async (_name, arrange) => {
+    await openWebViewPage(startedBy(null));
+    await arrange();
+    await openFromAnotherApp(offer(43));
+    await settle();
+    expect(injected()).toEqual([assign(offer(43))]);
+    const [stopped] = webViewCommands.stopLoading.mock.invocationCallOrder;
+    const [handed] = webViewCommands.injectJavaScript.mock.invocationCallOrder;
+    expect(stopped).toBeLessThan(handed);
+  });
+
+  it('a link that comes to an idle page stops nothing', async () => {
+    await onAbout();
+    await openFromAnotherApp(offer(44));
+    await settle();
+    expect(injected()).toEqual([assign(offer(44))]);
+    expect(webViewCommands.stopLoading).not.toHaveBeenCalled();
+  });
+
   it.each<[string, string[], string[]]>([
     // Killed in the background; its word reaches JS only after the return.
     ['the loss is reported after the return', ['link', 'active', 'lost'], []],

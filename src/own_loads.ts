@@ -15,6 +15,11 @@ import { useLayoutEffect, useState } from 'react';
  * A pull's reload starts with a load start at the page's own address, the
  * same as its reload's commit: a load start at the last committed address
  * that is still loading counts as the reload's, until that load ends.
+ *
+ * It also knows when the engine is on a navigation it started itself (all
+ * of those but the handed link, and a step back), until it commits or ends:
+ * the engine ignores a page's navigation without a tap meanwhile
+ * (Navigator::ShouldIgnoreIncomingRendererRequest).
  */
 export function useOwnLoads(viewKey: number) {
   const [loads] = useState(createOwnLoads);
@@ -26,29 +31,47 @@ export function useOwnLoads(viewKey: number) {
 
 function createOwnLoads() {
   let underWay = false;
+  let engineNavigating = false;
   let committed: string | null = null;
+  const end = () => {
+    underWay = false;
+    engineNavigating = false;
+  };
   return {
     viewOpened() {
       underWay = true;
+      engineNavigating = true;
       committed = null;
     },
-    /** The app starts a load: a reload, or a link handed to the page. */
-    started() {
+    /** The app reloads the page. */
+    reloaded() {
       underWay = true;
+      engineNavigating = true;
+    },
+    /** The app hands a link to the page, as a script's navigation. */
+    handed() {
+      underWay = true;
+    },
+    /** The app steps back in the history. */
+    steppedBack() {
+      engineNavigating = true;
     },
     /** A commit, at `url`; `loading`: the page is still loading. */
     committed(url: string, loading: boolean) {
-      underWay = loading && url === committed;
+      const reload = loading && url === committed;
+      underWay = reload;
+      engineNavigating = reload;
       committed = url;
     },
     /** The load ended: a finish, a failure, or the engine stopped (progress 100). */
-    ended() {
-      underWay = false;
-    },
+    ended: end,
     /** A main-frame navigation the engine asks about; answers whether it is the app's own load's. */
     asked(tapped: boolean): boolean {
-      if (tapped) underWay = false;
+      // A tap's navigation takes the place of what was under way.
+      if (tapped) end();
       return underWay;
     },
+    /** Whether a navigation the engine started itself is under way. */
+    engineNavigating: () => engineNavigating,
   };
 }

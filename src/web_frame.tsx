@@ -9,6 +9,8 @@ export type WebFrameProps = WebViewProps;
 export type WebFrameHandle = {
   goBack(): void;
   reload(): void;
+  /** Stops the navigation under way. */
+  stop(): void;
   /** Sends the page to `url` as a link would, so the engine asks before loading it. */
   openAddress(url: string): void;
 };
@@ -24,6 +26,7 @@ export const WebFrame = memo(
     useImperativeHandle(ref, () => ({
       goBack: () => view.current?.goBack(),
       reload: () => view.current?.reload(),
+      stop: () => view.current?.stopLoading(),
       // The handle has no loadUrl; a script navigation also passes the link check.
       openAddress: (url) =>
         view.current?.injectJavaScript(`location.assign(${JSON.stringify(url)});true;`),

@@ -96,7 +96,7 @@ export function WebViewScreen() {
   const recovery = useRendererRecovery(homeUrl, startUrl, waiting);
   const own = useOwnLoads(recovery.key);
   const reload = () => {
-    own.started();
+    own.reloaded();
     controller.current?.reload();
   };
   // A link from another app on its way to the page.
@@ -121,16 +121,19 @@ export function WebViewScreen() {
   const back = useBackKey(() => {
     retry.navigated();
     waiting.forget();
+    own.steppedBack();
     controller.current?.goBack();
   });
 
   // A link to the site opens here; the check runs as the web view starts it.
   // One that comes while no live view has a page waits for the next one; one
-  // handed to the page stands the retry down.
+  // handed to the page stands the retry down. The engine would ignore it
+  // under a navigation of its own (a reload, a step back): that one stops.
   const links = useIncomingLinks(recovery.ready, (url) => {
     if (opensHere(url)) {
       retry.navigated();
-      own.started();
+      if (own.engineNavigating()) controller.current?.stop();
+      own.handed();
       controller.current?.openAddress(url);
     } else if (isHttp(url)) inBackground(_launchURL(url));
     else console.warn(`Not a link to open: ${url}`);

@@ -162,6 +162,19 @@ describe('coming back after a failed load', () => {
     expect(sinceFirstCheck(again).at(-1)).toBe(5_000);
   });
 
+  // A pull's reload that ends with no page (a 204, a refused redirect) sends
+  // progress 100 alone: the library keeps its failed flag until a page starts.
+  it('goes on after a pull on the error page whose reload shows no page', async () => {
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad();
+    await engine.pullToRefresh(page);
+    await engine.progress({ url: page, progress: 1 });
+    offline.now = false;
+    await wait(60_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+  });
+
   // A pull on the error page commits a load start, and its failure sends a
   // finish before the error: that finish is no page that loaded.
   it('keeps waiting longer through pulls that fail again', async () => {

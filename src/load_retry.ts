@@ -143,6 +143,10 @@ function createLoadRetry(reload: () => void, fallbackHost: string, linkDue: () =
       // The failure's own error page commits with its address, done loading.
       if (url === failedUrl && !loading) return;
       committedSinceFinish = true;
+      // The failed page reloading (a pull begins as its reload commits): no
+      // reload over it; its finish ends the wait, and if it shows no page
+      // (progress 100 alone) the wait goes on.
+      if (url === failedUrl) return navigated();
       stop(); // another page shows, or loads: nothing of the failed one to reload
     },
     finished() {

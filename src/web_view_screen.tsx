@@ -99,7 +99,7 @@ export function WebViewScreen() {
     own.reloaded();
     controller.current?.reload();
   };
-  // A link from another app on its way to the page.
+  // It holds for a link from another app on its way to the page.
   const retry = useLoadRetry(reload, probeHost, () => waiting.onItsWay(opensHere));
   // Its Retry is a navigation of the visitor's: the retry stands down for it.
   const offline = useOfflinePage(offlinePage, () => retry.reloadNow());

@@ -10,7 +10,7 @@ import {
 import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
-import { returnSettleMs } from './app_return';
+import { returnSettleMs } from './load_retry';
 import { startUrl } from './site';
 import type { WaitingLink } from './renderer_recovery';
 

@@ -25,7 +25,7 @@ export function useOwnLoads(viewKey: number) {
   const [loads] = useState(createOwnLoads);
   // A fresh web view (a new key) is opened at an address: its first load is
   // the app's. Set as it mounts, before any event of it can come.
-  useLayoutEffect(() => loads.viewOpened(), [loads, viewKey]);
+  useLayoutEffect(() => loads.started('view'), [loads, viewKey]);
   return loads;
 }
 
@@ -38,23 +38,14 @@ function createOwnLoads() {
     engineNavigating = false;
   };
   return {
-    viewOpened() {
-      underWay = true;
-      engineNavigating = true;
-      committed = null;
-    },
-    /** The app reloads the page. */
-    reloaded() {
-      underWay = true;
-      engineNavigating = true;
-    },
-    /** The app hands a link to the page, as a script's navigation. */
-    handed() {
-      underWay = true;
-    },
-    /** The app steps back in the history. */
-    steppedBack() {
-      engineNavigating = true;
+    /**
+     * The app starts a navigation: a fresh view's first address, a reload, a
+     * link handed to the page (a script's navigation), or a step back.
+     */
+    started(what: 'view' | 'reload' | 'link' | 'back') {
+      if (what === 'view') committed = null;
+      if (what !== 'back') underWay = true;
+      if (what !== 'link') engineNavigating = true;
     },
     /** A commit, at `url`; `loading`: the page is still loading. */
     committed(url: string, loading: boolean) {

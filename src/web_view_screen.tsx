@@ -96,7 +96,7 @@ export function WebViewScreen() {
   const recovery = useRendererRecovery(homeUrl, startUrl, waiting);
   const own = useOwnLoads(recovery.key);
   const reload = () => {
-    own.reloaded();
+    own.started('reload');
     controller.current?.reload();
   };
   // It holds for a link from another app on its way to the page.
@@ -121,7 +121,7 @@ export function WebViewScreen() {
   const back = useBackKey(() => {
     retry.navigated();
     waiting.forget();
-    own.steppedBack();
+    own.started('back');
     controller.current?.goBack();
   });
 
@@ -133,7 +133,7 @@ export function WebViewScreen() {
     if (opensHere(url)) {
       retry.navigated();
       if (own.engineNavigating()) controller.current?.stop();
-      own.handed();
+      own.started('link');
       controller.current?.openAddress(url);
     } else if (isHttp(url)) inBackground(_launchURL(url));
     else console.warn(`Not a link to open: ${url}`);

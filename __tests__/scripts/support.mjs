@@ -120,6 +120,31 @@ export async function rebrand(root, options) {
   }
 }
 
+/** The size of the square images a rebrand makes from an icon. */
+export const canvas = 1024;
+
+/** The rebrand tests' site: a manifest of Acme Shop, its 512 px icon, and where it is served. */
+export const icon512 = { 'icon.png': png(512) };
+export const base = {
+  name: 'Acme Shop',
+  short_name: 'Acme',
+  start_url: '/',
+  icons: [{ src: 'icon.png', sizes: '512x512', type: 'image/png' }],
+};
+export const at = { 'manifest-url': 'https://acme.example/manifest.json' };
+
+/**
+ * A rebrand of a fresh maker folder from a manifest and its icons.
+ * @param {object | string} manifest
+ * @param {Record<string, any>} [options]
+ * @param {Record<string, Buffer | Promise<Buffer>>} [icons]
+ */
+export async function rebrandFrom(manifest, options = at, icons = icon512) {
+  const root = makerFolder();
+  const result = await rebrand(root, { manifest: await site(manifest, icons), ...options });
+  return { root, ...result };
+}
+
 export const readMaker = (/** @type {string} */ root) =>
   JSON.parse(readFileSync(join(root, 'maker/maker.json'), 'utf8'));
 

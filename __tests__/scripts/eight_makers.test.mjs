@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/rebrand/images.mjs';
-import { pixels, png, projectCopy, readMaker, site, svg } from './support.mjs';
+import { drawnAroundMiddle, png, projectCopy, readMaker, site, svg } from './support.mjs';
 
 /** A dark star on transparent: invisible on black as it is. */
 const darkStar = () =>
@@ -263,21 +263,6 @@ const makers = [
   },
 ];
 
-/** Whether every opaque pixel of a canvas-sized image lies inside the circle of `radius` around its middle. */
-async function insideCircle(/** @type {string} */ path, /** @type {number} */ radius) {
-  const image = await pixels(path);
-  let outside = 0;
-  let drawn = 0;
-  for (let y = 0; y < image.height; y++) {
-    for (let x = 0; x < image.width; x++) {
-      if (image.at(x, y)[3] === 0) continue;
-      drawn++;
-      if (Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2) > radius) outside++;
-    }
-  }
-  return { drawn, outside };
-}
-
 describe('eight new makers', () => {
   it.concurrent.each(makers.map((maker) => [maker.name, maker]))(
     '%s: the rebranded project passes its checks, and its images show',
@@ -329,12 +314,12 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
   const logo = join(copy, images.logo);
   expect(await shareVisibleOnBlack(await sharp(logo).toBuffer())).toBeGreaterThanOrEqual(0.5);
   // Android 12+ shows only the launch icon's inscribed circle.
-  const launch = await insideCircle(join(copy, images.launchIcon), 512);
+  const launch = await drawnAroundMiddle(join(copy, images.launchIcon), 512);
   expect(launch.outside).toBe(0);
   expect(launch.drawn).toBeGreaterThan(0);
   // Launchers show only the adaptive icon's safe circle of what is not a maskable icon.
   if (!/set images\.adaptiveIcon from the maskable/.test(report)) {
-    const adaptive = await insideCircle(join(copy, images.adaptiveIcon), safeRadius);
+    const adaptive = await drawnAroundMiddle(join(copy, images.adaptiveIcon), safeRadius);
     expect(adaptive.outside).toBe(0);
   }
   expect(await opaqueReach(await sharp(join(copy, images.icon)).toBuffer())).toBeGreaterThan(0);

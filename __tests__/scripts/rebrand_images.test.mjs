@@ -2,7 +2,17 @@
 // masks, the splash logos white and sized for their boxes.
 import { join } from 'node:path';
 
-import { at, base, canvas, icon512, pixels, png, rebrandFrom, svg } from './support.mjs';
+import {
+  at,
+  base,
+  canvas,
+  drawnAroundMiddle,
+  icon512,
+  pixels,
+  png,
+  rebrandFrom,
+  svg,
+} from './support.mjs';
 
 const visible = Math.ceil((canvas * 72) / 108);
 const safeRadius = (canvas * 33) / 108;
@@ -23,7 +33,7 @@ describe('the images a rebrand makes', () => {
     const from = Math.floor((canvas - visible) / 2);
     let notOpaque = 0;
     for (let y = from; y < from + visible; y++) {
-      for (let x = from; x < from + visible; x++) if (icon.at(x, y)[3] !== 255) notOpaque++;
+      for (let x = from; x < from + visible; x++) if (icon.channel(x, y, 3) !== 255) notOpaque++;
     }
     expect(notOpaque).toBe(0);
   });
@@ -37,16 +47,10 @@ describe('the images a rebrand makes', () => {
     async (_name, icon) => {
       const src = _name.includes('SVG') ? 'icon.svg' : 'icon.png';
       const { root } = await rebrandFrom({ ...base, icons: [{ src }] }, at, { [src]: icon });
-      const image = await pixels(join(root, 'images/adaptive_icon.png'));
-      let opaque = 0;
-      let outside = 0;
-      for (let y = 0; y < canvas; y++) {
-        for (let x = 0; x < canvas; x++) {
-          if (image.at(x, y)[3] === 0) continue;
-          opaque++;
-          if (Math.hypot(x + 0.5 - canvas / 2, y + 0.5 - canvas / 2) > safeRadius) outside++;
-        }
-      }
+      const { drawn: opaque, outside } = await drawnAroundMiddle(
+        join(root, 'images/adaptive_icon.png'),
+        safeRadius,
+      );
       expect(outside).toBe(0);
       // Not shrunk to nothing: it fills most of the safe circle (or its square).
       expect(opaque).toBeGreaterThan(((2 * safeRadius) / Math.SQRT2) ** 2 * 0.8);
@@ -74,10 +78,12 @@ describe('the images a rebrand makes', () => {
       let furthest = 0;
       for (let y = 0; y < size; y++) {
         for (let x = 0; x < size; x++) {
-          const [r, g, b, a] = logo.at(x, y);
-          if (a === 0) continue;
+          if (logo.channel(x, y, 3) === 0) continue;
           drawn++;
-          furthest = Math.max(furthest, 255 - r, 255 - g, 255 - b);
+          for (let c = 0; c < 3; c++) {
+            const off = 255 - logo.channel(x, y, c);
+            if (off > furthest) furthest = off;
+          }
         }
       }
       expect(drawn).toBeGreaterThan(0);

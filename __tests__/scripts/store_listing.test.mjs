@@ -96,7 +96,7 @@ describe('the listing images', () => {
     // The name is drawn in white on this dark colour, to the tile's right.
     let ink = 0;
     for (let x = 440; x < 1000; x++) {
-      for (let y = 200; y < 300; y++) if (image.at(x, y)[0] > 200) ink++;
+      for (let y = 200; y < 300; y++) if (image.channel(x, y, 0) > 200) ink++;
     }
     expect(ink).toBeGreaterThan(500);
   });

@@ -163,19 +163,51 @@ export const snapshot = (/** @type {string} */ root) =>
     existsSync(join(root, path)) ? readFileSync(join(root, path)).toString('base64') : null,
   );
 
-/** The RGBA pixels of an image file. */
-export async function pixels(/** @type {string} */ path) {
+/**
+ * The RGBA pixels of an image file, read in place from its raw buffer: the
+ * walks over a whole image make no array per pixel, and no global lookup,
+ * which Jest's context makes slow.
+ * @param {string} path
+ */
+export async function pixels(path) {
   const { data, info } = await sharp(path)
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
+  const { width, height } = info;
+  /** One channel (0 to 3: red, green, blue, alpha) of the pixel at x, y. */
+  const channel = (/** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ c) =>
+    data[(y * width + x) * 4 + c];
   return {
-    width: info.width,
-    height: info.height,
-    at: (/** @type {number} */ x, /** @type {number} */ y) => [
-      ...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4),
-    ],
+    width,
+    height,
+    channel,
+    /** The pixel at x, y, as [red, green, blue, alpha]. */
+    at: (/** @type {number} */ x, /** @type {number} */ y) =>
+      [0, 1, 2, 3].map((c) => channel(x, y, c)),
   };
+}
+
+/**
+ * How many pixels of an image are drawn (not fully transparent), and how many
+ * of those lie outside the circle of `radius` around its middle.
+ * @param {string} path
+ * @param {number} radius
+ */
+export async function drawnAroundMiddle(path, radius) {
+  const { width, height, channel } = await pixels(path);
+  let drawn = 0;
+  let outside = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (channel(x, y, 3) === 0) continue;
+      drawn++;
+      const dx = x + 0.5 - width / 2;
+      const dy = y + 0.5 - height / 2;
+      if (dx * dx + dy * dy > radius * radius) outside++;
+    }
+  }
+  return { drawn, outside };
 }
 
 /**

@@ -141,15 +141,24 @@ async function rgba(/** @type {Buffer} */ image) {
 export async function opaqueReach(/** @type {Buffer} */ image) {
   const { data, width, height } = await rgba(image);
   const half = width / 2;
+  const opaque = (/** @type {number} */ x, /** @type {number} */ y) =>
+    data[(y * width + x) * 4 + 3] !== 0;
+  // The pixel's farthest corner from the middle.
+  const cornerReach = (/** @type {number} */ x, /** @type {number} */ y) =>
+    Math.hypot(
+      Math.max(Math.abs(x - half), Math.abs(x + 1 - half)),
+      Math.max(Math.abs(y - half), Math.abs(y + 1 - half)),
+    );
   let reach = 0;
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      if (data[(y * width + x) * 4 + 3] === 0) continue;
-      // The pixel's farthest corner from the middle.
-      const dx = Math.max(Math.abs(x - half), Math.abs(x + 1 - half));
-      const dy = Math.max(Math.abs(y - half), Math.abs(y + 1 - half));
-      reach = Math.max(reach, Math.hypot(dx, dy));
-    }
+    // Along a row the reach grows away from the middle: only the row's first
+    // and last opaque pixels can be its farthest.
+    let first = 0;
+    while (first < width && !opaque(first, y)) first++;
+    if (first === width) continue;
+    let last = width - 1;
+    while (!opaque(last, y)) last--;
+    reach = Math.max(reach, cornerReach(first, y), cornerReach(last, y));
   }
   return reach / half;
 }

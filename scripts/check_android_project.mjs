@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { configCopy } from './config_copy.mjs';
+import { introspectedConfig } from './expo_config.mjs';
 import { androidStrings } from './rebrand/checks.mjs';
 
 /** @type {string[]} */
@@ -90,47 +91,43 @@ checkOptions(
 
 // Every combination that matters, as prebuild would write it: Expo's
 // introspection runs the same config and manifest steps and writes nothing,
-// here in a copy of the project's config with that maker data.
-const copy = configCopy('maker-options-');
-try {
-  const off = { downloads: false, location: 'off', camera: false, microphone: false };
-  for (const allow of [
-    off,
-    { ...off, downloads: true },
-    { ...off, location: 'approximate' },
-    { ...off, location: 'precise' },
-    { ...off, camera: true },
-    { ...off, microphone: true },
-    { downloads: true, location: 'precise', camera: true, microphone: true },
-  ]) {
-    const maker = { ...shippedMaker, allow };
+// here in a copy of the project's config with that maker data (a copy each:
+// the config's modules are loaded once a path).
+const off = { downloads: false, location: 'off', camera: false, microphone: false };
+for (const allow of [
+  off,
+  { ...off, downloads: true },
+  { ...off, location: 'approximate' },
+  { ...off, location: 'precise' },
+  { ...off, camera: true },
+  { ...off, microphone: true },
+  { downloads: true, location: 'precise', camera: true, microphone: true },
+]) {
+  const maker = { ...shippedMaker, allow };
+  const copy = configCopy('maker-options-');
+  let parsed;
+  try {
     writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
-    const config = JSON.parse(
-      execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-        cwd: copy,
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      }),
-    );
-    const { manifest: parsed } = config._internal.modResults.android.manifest;
-    const on = Object.entries(allow)
-      .filter(([, value]) => value !== false && value !== 'off')
-      .map(([name, value]) => (value === true ? name : `${name} ${value}`));
-    checkOptions(
-      `with ${on.join(', ') || 'every option off'}`,
-      {
-        permissions: (parsed['uses-permission'] ?? []).map(
-          (/** @type {{ $: Attributes }} */ e) => e.$,
-        ),
-        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
-          (/** @type {{ $: Attributes }} */ e) => e.$,
-        ),
-      },
-      maker,
-    );
+    const config = await introspectedConfig(copy);
+    ({ manifest: parsed } = config._internal.modResults.android.manifest);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
   }
-} finally {
-  rmSync(copy, { recursive: true, force: true });
+  const on = Object.entries(allow)
+    .filter(([, value]) => value !== false && value !== 'off')
+    .map(([name, value]) => (value === true ? name : `${name} ${value}`));
+  checkOptions(
+    `with ${on.join(', ') || 'every option off'}`,
+    {
+      permissions: (parsed['uses-permission'] ?? []).map(
+        (/** @type {{ $: Attributes }} */ e) => e.$,
+      ),
+      metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
+        (/** @type {{ $: Attributes }} */ e) => e.$,
+      ),
+    },
+    maker,
+  );
 }
 const [activity = '', activityTag = ''] =
   /(<activity android:name="\.MainActivity"[^>]*>)[\s\S]*?<\/activity>/.exec(manifest) ?? [];

@@ -2,10 +2,10 @@
 // follows from it (the Expo config, the generated Android project, the
 // images, the theme colours and the site's assetlinks.json) agrees with it.
 // Each check says what it compared, and what it found when that differs.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { publicConfig } from '../expo_config.mjs';
 import makerData from '../maker_data.js';
 import { makerFields } from './fields.mjs';
 import { normalFingerprint } from './fingerprints.mjs';
@@ -71,19 +71,14 @@ export function androidStrings(xml) {
 
 /**
  * What the maker data is compared with, read from the project: the Expo
- * config (from `expo config`, which also reads app.config.ts) and the
+ * config (as `expo config` gives it, app.config.ts included) and the
  * generated Android project, when there is one.
  * @param {string} root
  * @param {Maker} maker
  * @returns {Built}
  */
 export function gather(root, maker) {
-  const config = JSON.parse(
-    execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: root,
-      encoding: 'utf8',
-    }),
-  );
+  const config = publicConfig(root);
   const main = join(root, 'android/app/src/main');
   const android = existsSync(join(main, 'AndroidManifest.xml'))
     ? {

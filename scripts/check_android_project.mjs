@@ -1,13 +1,21 @@
 // Checks the native project that `expo prebuild --platform android` generated,
-// and the patched web view source it builds from.
+// and the patched web view source it builds from; and, in copies of the
+// config, what every combination of the maker options and the other dark
+// mode would generate.
+//   npm run check:android [-- --generated-only]
+// --generated-only leaves out the copies: the generated project alone.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { configCopy } from './config_copy.mjs';
 import { introspectedConfig } from './expo_config.mjs';
 import { androidStrings } from './rebrand/checks.mjs';
+
+const { values: options } = parseArgs({ options: { 'generated-only': { type: 'boolean' } } });
+const tryCopies = !options['generated-only'];
 
 /** @type {string[]} */
 const failures = [];
@@ -93,42 +101,45 @@ checkOptions(
 // introspection runs the same config and manifest steps and writes nothing,
 // here in a copy of the project's config with that maker data (a copy each:
 // the config's modules are loaded once a path).
-const off = { downloads: false, location: 'off', camera: false, microphone: false };
-for (const allow of [
-  off,
-  { ...off, downloads: true },
-  { ...off, location: 'approximate' },
-  { ...off, location: 'precise' },
-  { ...off, camera: true },
-  { ...off, microphone: true },
-  { downloads: true, location: 'precise', camera: true, microphone: true },
-]) {
-  const maker = { ...shippedMaker, allow };
-  const copy = configCopy('maker-options-');
-  let parsed;
-  try {
-    writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
-    const config = await introspectedConfig(copy);
-    ({ manifest: parsed } = config._internal.modResults.android.manifest);
-  } finally {
-    rmSync(copy, { recursive: true, force: true });
+if (tryCopies) {
+  const off = { downloads: false, location: 'off', camera: false, microphone: false };
+  for (const allow of [
+    off,
+    { ...off, downloads: true },
+    { ...off, location: 'approximate' },
+    { ...off, location: 'precise' },
+    { ...off, camera: true },
+    { ...off, microphone: true },
+    { downloads: true, location: 'precise', camera: true, microphone: true },
+  ]) {
+    const maker = { ...shippedMaker, allow };
+    const copy = configCopy('maker-options-');
+    let parsed;
+    try {
+      writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
+      const config = await introspectedConfig(copy);
+      ({ manifest: parsed } = config._internal.modResults.android.manifest);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+    const on = Object.entries(allow)
+      .filter(([, value]) => value !== false && value !== 'off')
+      .map(([name, value]) => (value === true ? name : `${name} ${value}`));
+    checkOptions(
+      `with ${on.join(', ') || 'every option off'}`,
+      {
+        permissions: (parsed['uses-permission'] ?? []).map(
+          (/** @type {{ $: Attributes }} */ e) => e.$,
+        ),
+        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
+          (/** @type {{ $: Attributes }} */ e) => e.$,
+        ),
+      },
+      maker,
+    );
   }
-  const on = Object.entries(allow)
-    .filter(([, value]) => value !== false && value !== 'off')
-    .map(([name, value]) => (value === true ? name : `${name} ${value}`));
-  checkOptions(
-    `with ${on.join(', ') || 'every option off'}`,
-    {
-      permissions: (parsed['uses-permission'] ?? []).map(
-        (/** @type {{ $: Attributes }} */ e) => e.$,
-      ),
-      metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
-        (/** @type {{ $: Attributes }} */ e) => e.$,
-      ),
-    },
-    maker,
-  );
 }
+
 const [activity = '', activityTag = ''] =
   /(<activity android:name="\.MainActivity"[^>]*>)[\s\S]*?<\/activity>/.exec(manifest) ?? [];
 check(
@@ -269,21 +280,27 @@ function checkDarkMode(/** @type {string} */ folder, /** @type {string} */ mode)
 }
 const shippedMode = darkModeOf(shippedMaker);
 checkDarkMode(res, shippedMode);
-const darkCopy = configCopy('dark-mode-');
-try {
-  const otherMode = shippedMode === 'system' ? 'off' : 'system';
-  writeFileSync(
-    join(darkCopy, 'maker/maker.json'),
-    JSON.stringify({ ...shippedMaker, darkMode: otherMode }),
-  );
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    cwd: darkCopy,
-    stdio: 'pipe',
-    env: { ...process.env, CI: 'true' },
-  });
-  checkDarkMode(join(darkCopy, res), otherMode);
-} finally {
-  rmSync(darkCopy, { recursive: true, force: true });
+if (tryCopies) {
+  const darkCopy = configCopy('dark-mode-');
+  try {
+    const otherMode = shippedMode === 'system' ? 'off' : 'system';
+    writeFileSync(
+      join(darkCopy, 'maker/maker.json'),
+      JSON.stringify({ ...shippedMaker, darkMode: otherMode }),
+    );
+    // Prebuild leaves its template and its telemetry's folders in the temp
+    // folder: given one inside the copy, they go with it.
+    const tmp = join(darkCopy, '.tmp');
+    mkdirSync(tmp);
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+      cwd: darkCopy,
+      stdio: 'pipe',
+      env: { ...process.env, CI: 'true', TMPDIR: tmp },
+    });
+    checkDarkMode(join(darkCopy, res), otherMode);
+  } finally {
+    rmSync(darkCopy, { recursive: true, force: true });
+  }
 }
 
 const autolinked = execFileSync(

@@ -2,10 +2,12 @@
 // copy of the project as a maker would, with the command. Each copy's
 // generated Android project and its rebrand:check must pass, and its images
 // must show: the splash logo visible on black, nothing cut by the masks.
+// (What every combination of the maker options and the other dark mode would
+// generate is the same for each of them: npm run check:android tries those.)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -24,15 +26,18 @@ const darkStar = () =>
 
 /**
  * Runs a command in the copy, as the maker would, asynchronously so that a
- * fixture site in this process can answer it.
+ * fixture site in this process can answer it. Its temp folder is in the copy,
+ * so that what Expo leaves there (its template, its telemetry) goes with it.
  * @param {string} cwd
  * @param {string} command
  * @param {string[]} args
  * @returns {Promise<{ status: number | null, out: string }>}
  */
 function run(cwd, command, args) {
+  const tmp = join(cwd, '.tmp');
+  mkdirSync(tmp, { recursive: true });
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, CI: 'true' } });
+    const child = spawn(command, args, { cwd, env: { ...process.env, CI: 'true', TMPDIR: tmp } });
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     child.stderr.on('data', (chunk) => (out += chunk));
@@ -302,7 +307,10 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
     '--clean',
   ]);
   expect(prebuild.status).toBe(0);
-  const android = await run(copy, 'node', ['scripts/check_android_project.mjs']);
+  const android = await run(copy, 'node', [
+    'scripts/check_android_project.mjs',
+    '--generated-only',
+  ]);
   expect(android.out).not.toMatch(/^FAIL/m);
   expect(android.status).toBe(0);
   const checked = await run(copy, 'node', ['scripts/rebrand_check.mjs']);

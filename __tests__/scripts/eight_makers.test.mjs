@@ -12,7 +12,15 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/rebrand/images.mjs';
-import { drawnAroundMiddle, png, projectCopy, readMaker, site, svg } from './support.mjs';
+import {
+  drawnAroundMiddle,
+  png,
+  projectCopy,
+  readMaker,
+  site,
+  siteTimeout,
+  svg,
+} from './support.mjs';
 
 /** A dark star on transparent: invisible on black as it is. */
 const darkStar = () =>
@@ -26,8 +34,9 @@ const darkStar = () =>
 
 /**
  * Runs a command in the copy, as the maker would, asynchronously so that a
- * fixture site in this process can answer it. Its temp folder is in the copy,
- * so that what Expo leaves there (its template, its telemetry) goes with it.
+ * fixture site in this process can answer it (given as long as it takes).
+ * Its temp folder is in the copy, so that what Expo leaves there (its
+ * template, its telemetry) goes with it.
  * @param {string} cwd
  * @param {string} command
  * @param {string[]} args
@@ -37,7 +46,10 @@ function run(cwd, command, args) {
   const tmp = join(cwd, '.tmp');
   mkdirSync(tmp, { recursive: true });
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, CI: 'true', TMPDIR: tmp } });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...siteTimeout, CI: 'true', TMPDIR: tmp },
+    });
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     child.stderr.on('data', (chunk) => (out += chunk));

@@ -2,10 +2,12 @@
 // why a fetch failed, as the maker reads it.
 import { createServer } from 'node:http';
 
-import { base, makerFolder, png, readMaker, rebrand } from './support.mjs';
+import { base, makerFolder, png, readMaker, rebrand, waitLongForSites } from './support.mjs';
 import { fetchFault } from '../../scripts/rebrand/reading.mjs';
 
 describe('rebrand reads a manifest from the web', () => {
+  waitLongForSites();
+
   /** A loopback site: its pages by path. */
   async function serve(/** @type {Record<string, Buffer | string | number>} */ pages) {
     const server = createServer((request, response) => {

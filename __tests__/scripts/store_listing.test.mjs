@@ -16,7 +16,7 @@ import {
   listingTexts,
   storeIcon,
 } from '../../scripts/rebrand/store_listing.mjs';
-import { makerFolder, pixels, project, readMaker } from './support.mjs';
+import { makerFolder, pixels, project, readMaker, siteTimeout } from './support.mjs';
 
 const description =
   'Handmade shoes from Porto. We make every pair to order, by hand, in our workshop by the river, and send it anywhere in Europe.';
@@ -121,12 +121,13 @@ describe('npm run store-listing', () => {
   const listing = (/** @type {string} */ root, /** @type {string[]} */ args = []) =>
     new Promise((resolve) => {
       // Asynchronous, so that the fixture site in this process can answer.
-      const child = spawn('node', [
-        join(project, 'scripts/store_listing.mjs'),
-        '--root',
-        root,
-        ...args,
-      ]);
+      const child = spawn(
+        'node',
+        [join(project, 'scripts/store_listing.mjs'), '--root', root, ...args],
+        {
+          env: { ...process.env, ...siteTimeout },
+        },
+      );
       let out = '';
       child.stdout.on('data', (chunk) => (out += chunk));
       child.stderr.on('data', (chunk) => (out += chunk));

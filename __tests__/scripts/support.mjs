@@ -24,6 +24,21 @@ import { themeColorsText } from '../../scripts/theme.mjs';
 
 export const project = fileURLToPath(new URL('../..', import.meta.url));
 
+/**
+ * How long the tools wait for a site, for the tests whose loopback site
+ * answers from their own process: long enough that only a hang ends it,
+ * never a busy machine. For a command's environment.
+ */
+export const siteTimeout = { REBRAND_SITE_TIMEOUT_S: '300' };
+
+/** The same for the tools run in process, during the describe block it is called in. */
+export function waitLongForSites() {
+  beforeAll(() => Object.assign(process.env, siteTimeout));
+  afterAll(() => {
+    for (const name of Object.keys(siteTimeout)) delete process.env[name];
+  });
+}
+
 /** A copy of the whole project, its tracked files, sharing this one's installed packages. */
 export function projectCopy() {
   const copy = mkdtempSync(join(tmpdir(), 'rebranded-'));

@@ -11,7 +11,16 @@ const { isLoopback } = makerData;
 
 export const manifestLimit = 1024 * 1024;
 export const iconLimit = 5 * 1024 * 1024;
-const fetchTimeoutMs = 10_000;
+
+/**
+ * How long the tools wait for a site to answer, in seconds: `usual`, unless
+ * REBRAND_SITE_TIMEOUT_S gives another. The tools' tests give a long one:
+ * their loopback sites answer from the test's own process, which a busy
+ * machine may keep waiting.
+ * @param {number} usual
+ */
+export const siteTimeoutS = (usual) => Number(process.env.REBRAND_SITE_TIMEOUT_S) || usual;
+const fetchTimeoutS = () => siteTimeoutS(10);
 
 /** An address a maker's site may be read from: https, or loopback http for tests. */
 export function isWebAddress(/** @type {URL} */ url) {
@@ -38,7 +47,9 @@ export function webAddressOption(text, option) {
 
 /** Why a fetch failed, in words a maker can act on. */
 export function fetchFault(/** @type {any} */ error, /** @type {URL} */ url) {
-  if (error?.name === 'TimeoutError') return `no answer from ${url.host} within 10 s`;
+  if (error?.name === 'TimeoutError') {
+    return `no answer from ${url.host} within ${fetchTimeoutS()} s`;
+  }
   const cause = error?.cause ?? error;
   const code = String(cause?.code ?? '');
   if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') {
@@ -62,7 +73,7 @@ export async function fetchLimited(url, what, limit, { redirect = 'follow' } = {
   /** @type {Response} */
   let response;
   try {
-    response = await fetch(url, { redirect, signal: AbortSignal.timeout(fetchTimeoutMs) });
+    response = await fetch(url, { redirect, signal: AbortSignal.timeout(fetchTimeoutS() * 1000) });
   } catch (error) {
     return refuse(what, `could not be fetched from ${url.href}: ${fetchFault(error, url)}`);
   }

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { canvas, visibleSize } from './images.mjs';
+import { siteTimeoutS } from './reading.mjs';
 
 const { allowOf, permissionsFor } = createRequire(import.meta.url)(
   '../../plugins/maker_options.js',
@@ -195,7 +196,7 @@ export async function screenshots(pages, executablePath, report) {
     const shoot = async () =>
       shots.push(await underStatusBar(await page.screenshot({ type: 'png' })));
     for (const [i, address] of pages.entries()) {
-      await page.goto(address, { waitUntil: 'load', timeout: 30_000 });
+      await page.goto(address, { waitUntil: 'load', timeout: siteTimeoutS(30) * 1000 });
       // What runs in the page is its own script, written as text.
       await page.evaluate('document.fonts.ready');
       await shoot();

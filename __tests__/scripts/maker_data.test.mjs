@@ -1,7 +1,7 @@
 // The maker's data is checked at build and test time: the shipped data must
 // be valid, and each fault is one line naming the file and the field.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { configCopy } from '../../scripts/config_copy.mjs';
@@ -212,13 +212,24 @@ describe('the maker data', () => {
 
   it('stops an Expo command with that line, not "Invalid URL"', () => {
     const root = configCopy('maker-', project);
-    writeFileSync(
-      join(root, 'maker/maker.json'),
-      JSON.stringify({ ...maker(), homeUrl: 'solvane.com' }),
-    );
-    const run = spawnSync('npx', ['expo', 'config', '--json'], { cwd: root, encoding: 'utf8' });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain('maker/maker.json: homeUrl: "solvane.com" is not an address');
-    expect(run.stderr).not.toContain('Invalid URL');
+    try {
+      writeFileSync(
+        join(root, 'maker/maker.json'),
+        JSON.stringify({ ...maker(), homeUrl: 'solvane.com' }),
+      );
+      // Its temp folder in the copy: Expo leaves its telemetry's folder there.
+      const tmp = join(root, '.tmp');
+      mkdirSync(tmp);
+      const run = spawnSync('npx', ['expo', 'config', '--json'], {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, TMPDIR: tmp },
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('maker/maker.json: homeUrl: "solvane.com" is not an address');
+      expect(run.stderr).not.toContain('Invalid URL');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -2,9 +2,8 @@
 // maker data and the site (a loopback fixture here, never the network), and
 // checked against Google Play's rules.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -16,7 +15,7 @@ import {
   listingTexts,
   storeIcon,
 } from '../../scripts/rebrand/store_listing.mjs';
-import { makerFolder, pixels, project, readMaker, siteTimeout } from './support.mjs';
+import { makerFolder, pixels, project, readMaker, siteTimeout, tempFolder } from './support.mjs';
 
 const description =
   'Handmade shoes from Porto. We make every pair to order, by hand, in our workshop by the river, and send it anywhere in Europe.';
@@ -186,8 +185,7 @@ describe('npm run store-listing', () => {
       /^full-description\.txt: 1 to 4000 characters \(found: 0/,
     ],
   ])('fails %s', async (_name, spoilt, line) => {
-    const folder = mkdtempSync(join(tmpdir(), 'listing-'));
-    mkdirSync(folder, { recursive: true });
+    const folder = tempFolder('listing-');
     const texts = {
       'title.txt': 'Porto Shoes',
       'short-description.txt': 'Handmade shoes from Porto.',

@@ -8,6 +8,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -23,6 +24,19 @@ import { write } from '../../scripts/rebrand/write.mjs';
 import { themeColorsText } from '../../scripts/theme.mjs';
 
 export const project = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The temporary folders a test file made, removed once its tests have run, passed or failed. */
+const made = /** @type {string[]} */ ([]);
+afterAll(() => {
+  for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+/** A new folder in the temp folder, removed after the test file's tests. */
+export function tempFolder(/** @type {string} */ prefix) {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  made.push(folder);
+  return folder;
+}
 
 /**
  * How long the tools wait for a site, for the tests whose loopback site
@@ -41,7 +55,7 @@ export function waitLongForSites() {
 
 /** A copy of the whole project, its tracked files, sharing this one's installed packages. */
 export function projectCopy() {
-  const copy = mkdtempSync(join(tmpdir(), 'rebranded-'));
+  const copy = tempFolder('rebranded-');
   const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: project, encoding: 'utf8' });
   for (const path of tracked.split('\0').filter(Boolean)) {
     if (!existsSync(join(project, path))) continue;
@@ -61,7 +75,7 @@ export const fixtureMaker = () =>
  * the maker data and its schema, the images it names, and its theme.
  */
 export function makerFolder() {
-  const root = mkdtempSync(join(tmpdir(), 'rebrand-'));
+  const root = tempFolder('rebrand-');
   for (const path of ['maker/maker.schema.json', 'images']) {
     cpSync(join(project, path), join(root, path), { recursive: true });
   }
@@ -107,7 +121,7 @@ export function svg(size = 48, color = '#AA2200', { height = size } = {}) {
  * @param {string} [at] the manifest's path within the site
  */
 export async function site(manifest, icons, at = 'manifest.json') {
-  const folder = mkdtempSync(join(tmpdir(), 'site-'));
+  const folder = tempFolder('site-');
   for (const [file, data] of Object.entries(icons)) {
     mkdirSync(dirname(join(folder, file)), { recursive: true });
     writeFileSync(join(folder, file), await data);

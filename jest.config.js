@@ -1,4 +1,22 @@
+const { SourceTextModule } = require('node:vm');
+
+// The tools' suites are ES modules, which Jest loads only with Node's VM
+// modules: npm test starts Jest with them. Started otherwise (npx jest), Jest
+// gives them to its workers, and runs every file in one, never in its own process.
+const vmModules = typeof SourceTextModule === 'function';
+if (!vmModules) {
+  process.env.NODE_OPTIONS = [
+    process.env.NODE_OPTIONS,
+    '--experimental-vm-modules',
+    '--disable-warning=ExperimentalWarning',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
 module.exports = {
+  // A memory limit makes Jest use its workers even for a single file.
+  ...(vmModules ? {} : { workerIdleMemoryLimit: '4GB' }),
   // Fake timers keep every case off the clock; this only bounds a hang. A
   // busy machine with a cold cache spends many seconds on a file's first case.
   testTimeout: 60000,

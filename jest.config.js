@@ -17,9 +17,10 @@ if (!vmModules) {
 module.exports = {
   // A memory limit makes Jest use its workers even for a single file.
   ...(vmModules ? {} : { workerIdleMemoryLimit: '4GB' }),
-  // Fake timers keep every case off the clock; this only bounds a hang. A
-  // busy machine with a cold cache spends many seconds on a file's first case.
-  testTimeout: 60000,
+  // Fake timers keep the app's cases off the clock, and the tools' fixture
+  // sites wait as long as it takes: this only ends a hang. A machine busy
+  // many times over, with a cold cache, spends minutes on a slow file.
+  testTimeout: 10 * 60_000,
   projects: [
     {
       displayName: 'app',

@@ -26,5 +26,5 @@ describe("Metro's cache key", () => {
     expect(cacheVersion({ EXPO_PUBLIC_TEST_HOME_URL: 'http://127.0.0.1:41002/' })).not.toBe(first);
     expect(cacheVersion({})).not.toBe(first);
     expect(cacheVersion({ ...home, UNRELATED: 'x' })).toBe(first);
-  }, 60_000);
+  });
 });

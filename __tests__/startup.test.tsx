@@ -58,10 +58,10 @@ describe('start-up', () => {
 
   // The first run of the whole app transforms every module it loads, which
   // takes many seconds on a busy machine with a cold cache. Done once here,
-  // with room for it, the cases only run the transformed modules again.
+  // the cases only run the transformed modules again.
   beforeAll(async () => {
     await startAfresh();
-  }, 180_000);
+  });
 
   afterEach(() => {
     Object.assign(modules, saved);

@@ -3,5 +3,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   globalSetup: '<rootDir>/e2e/export_app.ts',
-  testTimeout: 60000,
+  // Only ends a hang: the waits for the page are the tests' own.
+  testTimeout: 10 * 60_000,
 };

@@ -291,7 +291,9 @@ describe('eight new makers', () => {
         rmSync(copy, { recursive: true, force: true });
       }
     },
-    600_000,
+    // Eight at once, each a rebrand, a prebuild and its checks: far above
+    // what they take on a machine busy many times over.
+    30 * 60_000,
   );
 });
 

@@ -161,7 +161,7 @@ describe('npm run store-listing', () => {
     } finally {
       server.close();
     }
-  }, 120_000);
+  });
 
   it.each([
     [

@@ -14,6 +14,10 @@ if (!vmModules) {
     .join(' ');
 }
 
+// Jest's cache of transformed files, kept with the packages they are made
+// from rather than in the temp folder.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 module.exports = {
   // A memory limit makes Jest use its workers even for a single file.
   ...(vmModules ? {} : { workerIdleMemoryLimit: '4GB' }),
@@ -24,6 +28,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // Behaviour tests run against a maker of their own, whatever maker/maker.json holds.
@@ -39,6 +44,7 @@ module.exports = {
       // The maker's tools, as Node runs them: ES modules, untransformed, in
       // process (npm test starts Jest with Node's VM modules for them).
       displayName: 'scripts',
+      cacheDirectory,
       testEnvironment: 'node',
       transform: {},
       testMatch: ['<rootDir>/__tests__/scripts/**/*.test.mjs'],

@@ -89,10 +89,14 @@ const jars = [
   'objenesis.jar',
 ].map((jar) => join('/usr/share/java', jar));
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
+// The JVM writes its performance data to /tmp/hsperfdata_<user>, whatever
+// the temp folder: these runs need none.
+const noPerfData = '-XX:-UsePerfData';
 const javac = (/** @type {string} */ classes, /** @type {string[]} */ sources) =>
   execFileSync(
     'javac',
     [
+      `-J${noPerfData}`,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17'],
       ...['-cp', [classes, ...jars].join(':'), '-d', classes],
       ...sources,
@@ -148,6 +152,7 @@ function compileLibrary() {
   execFileSync(
     'java',
     [
+      noPerfData,
       ...['-cp', join(kotlinHome, 'lib/kotlin-compiler.jar')],
       'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
       ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn'],
@@ -161,6 +166,7 @@ function compileLibrary() {
   execFileSync(
     'javac',
     [
+      `-J${noPerfData}`,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17', '-proc:none'],
       ...['-cp', [kotlinOut, join(kotlinHome, 'lib/kotlin-stdlib.jar')].join(':')],
       ...['-d', join(out, 'library-classes')],
@@ -188,6 +194,7 @@ try {
   execFileSync(
     'java',
     [
+      noPerfData,
       ...['-cp', [plain, glue, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
     ],

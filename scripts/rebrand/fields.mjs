@@ -66,6 +66,8 @@ const packageSuffix = 'webviewapp';
  * @property {string} field its place in maker/maker.json, a dotted path
  * @property {Flag} [flag]
  * @property {string[]} [reads] the manifest's fields it is made from
+ * @property {number} [identity] it says which app this is (the package, and the home address it
+ *   comes from): made before every other field, in this rank
  * @property {(context: Context) => unknown} make its value, reported; undefined leaves it out
  * @property {(built: Built) => Comparison[] | Promise<Comparison[]>} [check]
  */
@@ -329,6 +331,7 @@ function linksFrom(/** @type {Context} */ context) {
 export const makerFields = [
   {
     field: 'homeUrl',
+    identity: 1,
     reads: ['start_url'],
     make: homeFrom,
     check: ({ maker, config, android }) => {
@@ -468,6 +471,7 @@ export const makerFields = [
   },
   {
     field: 'android.package',
+    identity: 2,
     flag: {
       name: 'package',
       type: 'string',

@@ -69,7 +69,12 @@ export async function plan(options, root) {
     files,
     report: (line) => report.push(line),
   };
-  for (const entry of makerFields) {
+  // What says which app this is comes first, so that every field kept for the
+  // same app knows it, wherever the table lists that field.
+  const rank = (/** @type {import('./fields.mjs').MakerField} */ e) =>
+    e.identity ?? Number.MAX_SAFE_INTEGER;
+  const order = [...makerFields].sort((a, b) => rank(a) - rank(b));
+  for (const entry of order) {
     const value = await entry.make(context);
     if (value !== undefined) setField(context.maker, entry.field, value);
   }

@@ -12,7 +12,8 @@ const usage = `npm run bump-version [-- options]
 
   Raises versionCode by one and the version's last number, in maker/maker.json.
 
-  --version <x.y.z>      the version people see (default: the last number raised)
+  --version <x.y.z>      the version people see (default: the last number raised):
+                         one to three whole numbers joined by dots, as 1.2.0
   --version-code <n>     a versionCode above the current one, when Google Play
                          already has a higher one than the maker data says
   --root <folder>        the project (default: this one)`;

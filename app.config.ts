@@ -29,6 +29,9 @@ const { withReleaseSigning } = require('./plugins/release_signing.js') as {
 const { withDarkMode } = require('./plugins/dark_mode.js') as {
   withDarkMode: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
+const { withAppName } = require('./plugins/app_name.js') as {
+  withAppName: (config: ExpoConfig, maker: Maker) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type ThemeColors = typeof import('./src/theme_colors');
@@ -101,11 +104,15 @@ const appConfig = ({ config }: ConfigContext) =>
 
 // The maker's options for their site add their permissions and nothing else;
 // dark mode, when the maker follows the phone, its theme resources; the
-// launcher's label and release signing come from the maker's own files.
+// launcher's label and release signing come from the maker's own files; the
+// name is written as Android reads it back.
 export default (context: ConfigContext) =>
   withReleaseSigning(
-    withLauncherLabel(
-      withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+    withAppName(
+      withLauncherLabel(
+        withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+        maker,
+      ),
       maker,
     ),
   );

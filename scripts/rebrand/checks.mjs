@@ -18,7 +18,7 @@ const { fingerprintPattern, makerFile } = makerData;
  * @typedef {import('./fields.mjs').Built} Built
  * @typedef {import('./fields.mjs').Comparison} Comparison
  * @typedef {import('../maker_data.js').Maker} Maker
- * @typedef {{ what: string, ok: boolean }} Line one line of the check's output
+ * @typedef {{ what: string, ok: boolean, warn?: boolean }} Line one line of the check's output
  */
 
 /** A comparison as a line: what was compared, and what was found when it differs. */
@@ -232,4 +232,35 @@ export async function fetchAssetLinks(url) {
     });
     return { statements: null, lines };
   }
+}
+
+/**
+ * A warning when the manifest's start_url is on another host than the home
+ * address: the app opens the home host, and a server that sends it on to the
+ * start host (bare host to www., a country host) does so for some visitors only.
+ * @param {import('./images.mjs').WebManifest} manifest
+ * @param {URL} manifestUrl where it is served from
+ * @param {Maker} maker
+ * @returns {Line[]}
+ */
+export function startHostLines(manifest, manifestUrl, maker) {
+  const home = new URL(maker.homeUrl);
+  let start;
+  try {
+    start = new URL(String(manifest.start_url ?? '.'), manifestUrl);
+  } catch {
+    return [
+      { what: `the manifest's start_url is not an address: ${manifest.start_url}`, ok: false },
+    ];
+  }
+  if (start.hostname === home.hostname) {
+    return [{ what: `the manifest's start_url is on the home host ${home.hostname}`, ok: true }];
+  }
+  return [
+    {
+      what: `the manifest's start_url ${start.href} is on ${start.hostname}, not the home host ${home.hostname}: the app opens ${maker.startUrl ?? maker.homeUrl}; rebrand from the manifest ${start.origin} serves, or move start_url onto ${home.origin}`,
+      ok: true,
+      warn: true,
+    },
+  ];
 }

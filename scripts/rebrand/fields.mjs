@@ -45,6 +45,7 @@ const packageSuffix = 'webviewapp';
  * @property {Record<string, any> | null} current the maker data in place, if readable
  * @property {Map<string, Buffer>} files what the rebrand writes besides maker/maker.json
  * @property {(line: string) => void} report
+ * @property {(line: string) => void} [warn] a line the maker must act on, put at the top of the report
  *
  * @typedef {object} Built what `rebrand:check` compares the maker data with
  * @property {Maker} maker
@@ -146,6 +147,12 @@ export function homeFrom(/** @type {Context} */ context) {
   const start = startFrom(context);
   const { origin } = context.manifestUrl;
   if (start === null) {
+    if (manifest.start_url) {
+      const other = new URL(String(manifest.start_url), context.manifestUrl);
+      (context.warn ?? report)(
+        `start_url ${other.href} is on another origin than the manifest (${origin}), so the app opens ${origin}/ instead, as the manifest standard says: move start_url onto ${origin}, or rebrand from the manifest that ${other.origin} serves`,
+      );
+    }
     report(
       manifest.start_url
         ? `ignored start_url ${manifest.start_url}: not on the manifest's origin; the manifest's origin is used`

@@ -49,6 +49,8 @@ function linkFault(fault, links) {
 export async function plan(options, root) {
   /** @type {string[]} */
   const report = [];
+  /** @type {string[]} what the maker must read first: at the top of the report */
+  const warnings = [];
   const source = await readManifest(options, report);
   const { manifest } = source;
   if (manifest === null || typeof manifest !== 'object' || Array.isArray(manifest)) {
@@ -68,6 +70,7 @@ export async function plan(options, root) {
     current: currentMaker(root),
     files,
     report: (line) => report.push(line),
+    warn: (line) => warnings.push(`warning: ${line}`),
   };
   // What says which app this is comes first, so that every field kept for the
   // same app knows it, wherever the table lists that field.
@@ -89,5 +92,9 @@ export async function plan(options, root) {
   });
   if (faults.length > 0) throw new Refused(faults.map((fault) => linkFault(fault, options.links)));
   const text = await makerText(maker, root);
-  return { files: new Map([[makerFile, Buffer.from(text)], ...files]), report, maker };
+  return {
+    files: new Map([[makerFile, Buffer.from(text)], ...files]),
+    report: [...warnings, ...report],
+    maker,
+  };
 }

@@ -17,8 +17,8 @@ const manifest = {
 describe('a second rebrand of the same app', () => {
   it.each([
     ['in the table’s order', false],
-    ['with the table in the other order', true],
-  ])('keeps its version, versionCode, keys and options, %s', async (_name, reversed) => {
+    ['with what it keeps first in the table, before the package', true],
+  ])('keeps its version, versionCode, keys and options, %s', async (_name, keptFirst) => {
     const root = makerScratch();
     const options = {
       manifest: await siteScratch(manifest, { 'icon.png': png(512) }),
@@ -34,13 +34,25 @@ describe('a second rebrand of the same app', () => {
       allow: { ...made.allow, camera: true },
     };
     writeFileSync(join(root, 'maker/maker.json'), JSON.stringify(set));
-    if (reversed) makerFields.reverse();
+    const table = [...makerFields];
+    if (keptFirst) {
+      const kept = (/** @type {{ field: string }} */ e) =>
+        /^(version|android\.versionCode|android\.sha256CertFingerprints|links|allow\.)/.test(
+          e.field,
+        );
+      makerFields.splice(
+        0,
+        makerFields.length,
+        ...table.filter(kept),
+        ...table.filter((e) => !kept(e)),
+      );
+    }
     try {
       const again = await rebrand(root, options);
       expect(again.faults).toBeNull();
       expect(again.report).toContain('kept version of this app: "1.2"');
     } finally {
-      if (reversed) makerFields.reverse();
+      makerFields.splice(0, makerFields.length, ...table);
     }
     expect(JSON.parse(readFileSync(join(root, 'maker/maker.json'), 'utf8'))).toMatchObject({
       version: '1.2',

@@ -14,11 +14,11 @@ import { pageOptionFields } from './page_options.mjs';
 import { assetLinksText } from './asset_links.mjs';
 import { colorField } from './colors.mjs';
 import { fingerprintOption } from './fingerprints.mjs';
-import { makeImages, webLogoCommand, webSplashLogos } from './images.mjs';
+import { makeImages, surfaceChecks, webLogoCommand, webSplashLogos } from './images.mjs';
 import { parseJson } from './reading.mjs';
 import { refuse } from './refusal.mjs';
 import { sameApp } from './same_app.mjs';
-import { themeColorsText, themeCommand, themeFile } from '../theme.mjs';
+import { isNeutralSeed, themeColorsText, themeCommand, themeFile, themeRoles } from '../theme.mjs';
 
 const { javaKeywords, javaKeywordIn, packagePattern } = makerData;
 
@@ -432,6 +432,11 @@ export const makerFields = [
     reads: ['theme_color'],
     make: ({ manifest, files, report }) => {
       const seed = colorField(manifest, 'theme_color', defaultSeed, 'seedColor', report);
+      if (isNeutralSeed(seed)) {
+        report(
+          `  ${seed} has no hue: the theme is Material's monochrome scheme (an accent of ${themeRoles(seed).light.primary} on light, ${themeRoles(seed).dark.primary} on dark), not a tonal spot, which would give it a hue of its own`,
+        );
+      }
       files.set(themeFile, Buffer.from(themeColorsText(seed)));
       return seed;
     },
@@ -576,6 +581,9 @@ export const makerFields = [
               : meta && `a ${meta.width}x${meta.height} ${meta.format}`,
         });
       }
+      const read = (/** @type {string} */ path) =>
+        existsSync(join(root, path)) ? readFileSync(join(root, path)) : null;
+      checks.push(...(await surfaceChecks(read, maker)));
       if (existsSync(join(root, maker.images.logo))) {
         const logo = readFileSync(join(root, maker.images.logo));
         for (const [path, data] of await webSplashLogos(logo)) {

@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { canvas, visibleSize } from './images.mjs';
+import { canvas, notOneColour, visibleSize } from './images.mjs';
 
 const { allowOf, permissionsFor } = createRequire(import.meta.url)(
   '../../plugins/maker_options.js',
@@ -319,6 +319,12 @@ export async function checkListing(folder) {
       icon.height === 512 &&
       icon.bytes <= rules.iconBytes,
   );
+  if (icon) {
+    check(
+      'icon-512.png shows a logo: some of it stands out from its background by 3:1 (else it is one colour: give the icon or background_color another colour, and rebrand)',
+      await notOneColour(readFileSync(file('icon-512.png'))),
+    );
+  }
   const feature = await meta('feature-graphic.png');
   check(
     `feature-graphic.png: 1024 x 500, no transparency (found: ${feature ? `${feature.width} x ${feature.height}, ${feature.hasAlpha ? 'with' : 'no'} transparency` : 'none'})`,

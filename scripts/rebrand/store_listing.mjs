@@ -5,12 +5,15 @@
 // answers that follow from what the app declares.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 
+import makerData from '../maker_data.js';
 import { canvas, notOneColour, visibleSize } from './images.mjs';
+
+const { isLoopback } = makerData;
 
 const { allowOf, permissionsFor } = createRequire(import.meta.url)(
   '../../plugins/maker_options.js',
@@ -283,14 +286,38 @@ export function chromiumPath() {
 }
 
 /**
+ * @typedef {object} SiteCopy where the site's pages come from, when not from the site itself
+ * @property {string} [dir] a local copy of the site's files, served as the home origin
+ * @property {URL} [url] a staging or local copy, whose answers stand for the home origin's
+ * @property {URL} home the home address
+ */
+
+/** A file of a local copy of the site, for a path; null when there is none or it lies outside. */
+function copyFile(/** @type {string} */ dir, /** @type {string} */ pathname) {
+  let path;
+  try {
+    path = resolve(dir, `.${decodeURIComponent(pathname)}`);
+  } catch {
+    return null;
+  }
+  const inside = relative(resolve(dir), path);
+  if (inside.startsWith('..') || isAbsolute(inside)) return null;
+  if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+  return existsSync(path) ? path : null;
+}
+
+/**
  * Phone screenshots of the site as the app shows it: each page at a phone's
  * size in headless Chromium, under the app's status bar, then the first
- * page's next screen while there are fewer than two. 24-bit PNGs.
+ * page's next screen while there are fewer than two. 24-bit PNGs. Pages of a
+ * copy on this machine (a folder, or a loopback address) wait as long as
+ * they take: nothing there is the network's.
  * @param {string[]} pages
  * @param {string} executablePath Chromium
  * @param {(line: string) => void} report
+ * @param {SiteCopy} [copy]
  */
-export async function screenshots(pages, executablePath, report) {
+export async function screenshots(pages, executablePath, report, copy) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath,
@@ -308,21 +335,59 @@ export async function screenshots(pages, executablePath, report) {
       hasTouch: true,
       userAgent: webViewAgent,
     });
+    const home = copy?.home;
+    const dir = copy?.dir;
+    /** @type {Error | undefined} why the copy at `url` did not answer */
+    let unanswered;
+    const url = copy?.url;
+    if (home && dir) {
+      await context.route(`${home.origin}/**`, (route) => {
+        const path = copyFile(dir, new URL(route.request().url()).pathname);
+        return path
+          ? route.fulfill({ path })
+          : route.fulfill({ status: 404, body: 'not in the copy' });
+      });
+    } else if (home && url) {
+      await context.route(`${home.origin}/**`, async (route) => {
+        const asked = new URL(route.request().url());
+        const there = new URL(asked.pathname + asked.search, url);
+        try {
+          await route.fulfill({ response: await route.fetch({ url: there.href }) });
+        } catch (error) {
+          unanswered ??= new Error(
+            `${there.href}: ${/** @type {Error} */ (error).message.split('\n')[0]}`,
+          );
+          await route.abort('failed');
+        }
+      });
+    }
     const page = await context.newPage();
-    const shoot = async () =>
-      shots.push(await underStatusBar(await page.screenshot({ type: 'png' })));
+    const local = (/** @type {string} */ address) =>
+      Boolean(dir) || isLoopback(new URL(address)) || (url !== undefined && isLoopback(url));
+    const shoot = async (/** @type {string} */ address) =>
+      shots.push(
+        await underStatusBar(
+          await page.screenshot({ type: 'png', timeout: local(address) ? 0 : 30_000 }),
+        ),
+      );
     for (const [i, address] of pages.entries()) {
-      await page.goto(address, { waitUntil: 'load', timeout: 30_000 });
+      try {
+        await page.goto(address, { waitUntil: 'load', timeout: local(address) ? 0 : 30_000 });
+      } catch (error) {
+        throw unanswered ?? error;
+      }
       // What runs in the page is its own script, written as text.
       await page.evaluate('document.fonts.ready');
-      await shoot();
-      report(`took a phone screenshot of ${address}`);
+      await shoot(address);
+      report(
+        `took a phone screenshot of ${address}${dir ? ` (from ${dir})` : url ? ` (from ${url.origin})` : ''}`,
+      );
       const more = await page.evaluate(
         'document.documentElement.scrollHeight > window.innerHeight * 1.5',
       );
       if (i === 0 && pages.length < rules.screenshots.min && more) {
         await page.evaluate('window.scrollBy(0, window.innerHeight)');
-        await shoot();
+        await shoot(address);
         report(`took a phone screenshot of ${address}, one screen down`);
       }
     }
@@ -416,9 +481,10 @@ export function dataSafety(maker) {
 /**
  * The listing's files against Play's rules, one line each.
  * @param {string} folder
+ * @param {{ screenshots?: string }} [hints] why there are too few screenshots, when known
  * @returns {Promise<Line[]>}
  */
-export async function checkListing(folder) {
+export async function checkListing(folder, { screenshots: why = '' } = {}) {
   /** @type {Line[]} */
   const lines = [];
   const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => lines.push({ what, ok });
@@ -464,7 +530,7 @@ export async function checkListing(folder) {
     );
   }
   check(
-    `phone screenshots: 2 to 8 (found: ${count})`,
+    `phone screenshots: 2 to 8 (found: ${count})${count < rules.screenshots.min && why ? `: ${why}` : ''}`,
     count >= rules.screenshots.min && count <= rules.screenshots.max,
   );
   const text = (/** @type {string} */ name) =>
@@ -472,7 +538,7 @@ export async function checkListing(folder) {
   const title = text('title.txt');
   if (title && feature) lines.push(glyphsLine(title));
   check(
-    `title.txt: 1 to 30 characters (found: ${[...title].length})`,
+    `title.txt: 1 to 30 characters (found: ${[...title].length})${[...title].length > rules.titleLength ? ': give a shorter one with --title' : ''}`,
     title.length > 0 && [...title].length <= rules.titleLength,
   );
   check(

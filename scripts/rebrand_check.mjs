@@ -13,20 +13,25 @@ import {
   gather,
   startHostLines,
 } from './rebrand/checks.mjs';
-import { commandLine } from './rebrand/command.mjs';
+import { commandLine, optionLines } from './rebrand/command.mjs';
 import { readManifest, webAddressOption } from './rebrand/reading.mjs';
 import { Refused } from './rebrand/refusal.mjs';
 
 const usage = `npm run rebrand:check [-- options]
 
-  --assetlinks <file>          also check a site's assetlinks.json, as a file
-  --assetlinks-url <address>   also check the live one (a network is needed), as
-                               https://<host>/.well-known/assetlinks.json
-  --manifest <file or address> also compare the site's web app manifest: a
-                               warning when its start_url is on another host
-  --manifest-url <address>     where that file is served from (default: the
-                               home address's root)
-  --root <folder>              the project to check (default: this one)`;
+${optionLines([
+  ['--assetlinks <file>', "also check a site's assetlinks.json, as a file"],
+  [
+    '--assetlinks-url <address>',
+    'also check the live one (a network is needed), as https://<host>/.well-known/assetlinks.json',
+  ],
+  [
+    '--manifest <file or address>',
+    "also compare the site's web app manifest: a warning when its start_url is on another host",
+  ],
+  ['--manifest-url <address>', "where that file is served from (default: the home address's root)"],
+  ['--root <folder>', 'the project to check (default: this one)'],
+])}`;
 const options = commandLine('rebrand:check', usage, {
   assetlinks: { type: 'string' },
   'assetlinks-url': { type: 'string' },

@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join, resolve } from 'node:path';
 
 import makerData from './maker_data.js';
-import { commandLine, run } from './rebrand/command.mjs';
+import { commandLine, optionLines, run } from './rebrand/command.mjs';
 import { readValidMaker } from './rebrand/maker_file.mjs';
 import { webAddressOption } from './rebrand/reading.mjs';
 import { refuse } from './rebrand/refusal.mjs';
@@ -27,18 +27,21 @@ const usage = `npm run store-listing [-- options]
   the title and descriptions, and the data safety answers; then checks each
   against Google Play's rules.
 
-  --page <address>             a page of the site to show (repeatable, up to 8;
-                               default: the page the app opens first); on
-                               the site, or on a copy at http://localhost:…
-  --site-dir <folder>          a local copy of the site's files, served for
-                               its address: the screenshots need no network
-  --site-url <address>         a staging or local copy of the site, whose
-                               pages stand for the site's
-  --title <text>               the store title (default: the app's name)
-  --short-description <text>   (default: the site's description, or its first
-                               sentence)
-  --full-description <file>    (default: the site's description)
-  --root <folder>              the project (default: this one)`;
+${optionLines([
+  [
+    '--page <address>',
+    'a page of the site to show (repeatable, up to 8; default: the page the app opens first); on the site, or on a copy at http://localhost:…',
+  ],
+  [
+    '--site-dir <folder>',
+    "a local copy of the site's files, served for its address: the screenshots need no network",
+  ],
+  ['--site-url <address>', "a staging or local copy of the site, whose pages stand for the site's"],
+  ['--title <text>', "the store title (default: the app's name)"],
+  ['--short-description <text>', "(default: the site's description, or its first sentence)"],
+  ['--full-description <file>', "(default: the site's description)"],
+  ['--root <folder>', 'the project (default: this one)'],
+])}`;
 
 const options = commandLine('store-listing', usage, {
   page: { type: 'string', multiple: true },

@@ -1,5 +1,9 @@
 // Checks the native project that `expo prebuild --platform android` generated,
 // and the patched web view source it builds from.
+//   node scripts/check_android_project.mjs [--this-maker-only]
+// --this-maker-only leaves out what no maker's own data changes (the other
+// maker options' and dark mode's projects, the autolinking, the patches), for
+// a test that checks many makers' projects once those have been checked.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -17,6 +21,7 @@ const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => {
 };
 
 const res = 'android/app/src/main/res';
+const everything = !process.argv.includes('--this-maker-only');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
 
@@ -91,46 +96,48 @@ checkOptions(
 // Every combination that matters, as prebuild would write it: Expo's
 // introspection runs the same config and manifest steps and writes nothing,
 // here in a copy of the project's config with that maker data.
-const copy = configCopy('maker-options-');
-try {
-  const off = { downloads: false, location: 'off', camera: false, microphone: false };
-  for (const allow of [
-    off,
-    { ...off, downloads: true },
-    { ...off, location: 'approximate' },
-    { ...off, location: 'precise' },
-    { ...off, camera: true },
-    { ...off, microphone: true },
-    { downloads: true, location: 'precise', camera: true, microphone: true },
-  ]) {
-    const maker = { ...shippedMaker, allow };
-    writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
-    const config = JSON.parse(
-      execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-        cwd: copy,
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      }),
-    );
-    const { manifest: parsed } = config._internal.modResults.android.manifest;
-    const on = Object.entries(allow)
-      .filter(([, value]) => value !== false && value !== 'off')
-      .map(([name, value]) => (value === true ? name : `${name} ${value}`));
-    checkOptions(
-      `with ${on.join(', ') || 'every option off'}`,
-      {
-        permissions: (parsed['uses-permission'] ?? []).map(
-          (/** @type {{ $: Attributes }} */ e) => e.$,
-        ),
-        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
-          (/** @type {{ $: Attributes }} */ e) => e.$,
-        ),
-      },
-      maker,
-    );
+if (everything) {
+  const copy = configCopy('maker-options-');
+  try {
+    const off = { downloads: false, location: 'off', camera: false, microphone: false };
+    for (const allow of [
+      off,
+      { ...off, downloads: true },
+      { ...off, location: 'approximate' },
+      { ...off, location: 'precise' },
+      { ...off, camera: true },
+      { ...off, microphone: true },
+      { downloads: true, location: 'precise', camera: true, microphone: true },
+    ]) {
+      const maker = { ...shippedMaker, allow };
+      writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
+      const config = JSON.parse(
+        execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+          cwd: copy,
+          encoding: 'utf8',
+          maxBuffer: 64 * 1024 * 1024,
+        }),
+      );
+      const { manifest: parsed } = config._internal.modResults.android.manifest;
+      const on = Object.entries(allow)
+        .filter(([, value]) => value !== false && value !== 'off')
+        .map(([name, value]) => (value === true ? name : `${name} ${value}`));
+      checkOptions(
+        `with ${on.join(', ') || 'every option off'}`,
+        {
+          permissions: (parsed['uses-permission'] ?? []).map(
+            (/** @type {{ $: Attributes }} */ e) => e.$,
+          ),
+          metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
+            (/** @type {{ $: Attributes }} */ e) => e.$,
+          ),
+        },
+        maker,
+      );
+    }
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
   }
-} finally {
-  rmSync(copy, { recursive: true, force: true });
 }
 const [activity = '', activityTag = ''] =
   /(<activity android:name="\.MainActivity"[^>]*>)[\s\S]*?<\/activity>/.exec(manifest) ?? [];
@@ -272,60 +279,62 @@ function checkDarkMode(/** @type {string} */ folder, /** @type {string} */ mode)
 }
 const shippedMode = darkModeOf(shippedMaker);
 checkDarkMode(res, shippedMode);
-const darkCopy = configCopy('dark-mode-');
-try {
-  const otherMode = shippedMode === 'system' ? 'off' : 'system';
-  writeFileSync(
-    join(darkCopy, 'maker/maker.json'),
-    JSON.stringify({ ...shippedMaker, darkMode: otherMode }),
+if (everything) {
+  const darkCopy = configCopy('dark-mode-');
+  try {
+    const otherMode = shippedMode === 'system' ? 'off' : 'system';
+    writeFileSync(
+      join(darkCopy, 'maker/maker.json'),
+      JSON.stringify({ ...shippedMaker, darkMode: otherMode }),
+    );
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+      cwd: darkCopy,
+      stdio: 'pipe',
+      env: { ...process.env, CI: 'true' },
+    });
+    checkDarkMode(join(darkCopy, res), otherMode);
+  } finally {
+    rmSync(darkCopy, { recursive: true, force: true });
+  }
+
+  const autolinked = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    {
+      encoding: 'utf8',
+    },
   );
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    cwd: darkCopy,
-    stdio: 'pipe',
-    env: { ...process.env, CI: 'true' },
-  });
-  checkDarkMode(join(darkCopy, res), otherMode);
-} finally {
-  rmSync(darkCopy, { recursive: true, force: true });
-}
+  check(
+    'the DNS lookup module is autolinked',
+    JSON.parse(autolinked).modules.some(
+      (/** @type {{ packageName: string }} */ m) => m.packageName === 'dns-lookup',
+    ),
+  );
 
-const autolinked = execFileSync(
-  'npx',
-  ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-  {
-    encoding: 'utf8',
-  },
-);
-check(
-  'the DNS lookup module is autolinked',
-  JSON.parse(autolinked).modules.some(
-    (/** @type {{ packageName: string }} */ m) => m.packageName === 'dns-lookup',
-  ),
-);
-
-// The web view patches: each applied, and each hook in place.
-const library = 'node_modules/react-native-webview';
-const applied = JSON.parse(read(`${library}/.patch-package.json`) || '{"patches":[]}').patches;
-const patchFiles = readdirSync('patches').filter((f) => f.startsWith('react-native-webview+'));
-check(
-  `every web view patch is applied, in order (${patchFiles.length})`,
-  applied
-    .map(
-      (/** @type {{ didApply: boolean, patchFilename: string }} */ p) =>
-        p.didApply && p.patchFilename,
-    )
-    .join() === patchFiles.sort().join(),
-);
-const { checkHooks } = createRequire(import.meta.url)('./patch_hooks.js');
-for (const { file, ok, faults } of checkHooks((/** @type {string} */ file) =>
-  read(`${library}/${file}`),
-)) {
-  check(`${file.split('/').pop()} holds its hooks (${faults.join(', ') || 'all there'})`, ok);
+  // The web view patches: each applied, and each hook in place.
+  const library = 'node_modules/react-native-webview';
+  const applied = JSON.parse(read(`${library}/.patch-package.json`) || '{"patches":[]}').patches;
+  const patchFiles = readdirSync('patches').filter((f) => f.startsWith('react-native-webview+'));
+  check(
+    `every web view patch is applied, in order (${patchFiles.length})`,
+    applied
+      .map(
+        (/** @type {{ didApply: boolean, patchFilename: string }} */ p) =>
+          p.didApply && p.patchFilename,
+      )
+      .join() === patchFiles.sort().join(),
+  );
+  const { checkHooks } = createRequire(import.meta.url)('./patch_hooks.js');
+  for (const { file, ok, faults } of checkHooks((/** @type {string} */ file) =>
+    read(`${library}/${file}`),
+  )) {
+    check(`${file.split('/').pop()} holds its hooks (${faults.join(', ') || 'all there'})`, ok);
+  }
+  check(
+    'the app’s own web view classes are in the project',
+    existsSync('native/webview/com/reactnativecommunity/webview/RNCPullToRefresh.java'),
+  );
 }
-check(
-  'the app’s own web view classes are in the project',
-  existsSync('native/webview/com/reactnativecommunity/webview/RNCPullToRefresh.java'),
-);
 
 if (failures.length > 0) {
   console.error(`${failures.length} Android project check(s) failed`);

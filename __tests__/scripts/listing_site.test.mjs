@@ -3,14 +3,13 @@
 // limit of its own; a site that does not load, or a page shorter than two
 // screens, fails with a line that names what to give. And Play's rules for
 // the screenshots and the title, each failing with its line.
-import { spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { checkListing } from '../../scripts/rebrand/store_listing.mjs';
-import { makerScratch, raw, scratch } from './scratch.mjs';
+import { makerScratch, raw, run, scratch } from './scratch.mjs';
 import { project } from './support.mjs';
 
 /** A page of two colours, `screens` phone screens tall. */
@@ -18,21 +17,9 @@ const page = (/** @type {number} */ screens) =>
   '<!doctype html><meta name="viewport" content="width=device-width">' +
   `<body style="margin:0;background:#1E88E5"><h1 style="margin:0;height:300px;background:#FFC107">Shop</h1><div style="height:${screens * 616 - 300}px"></div></body>`;
 
-/** npm run store-listing in `root`, asynchronously so that a server in this process can answer. */
-function listing(/** @type {string} */ root, /** @type {string[]} */ args) {
-  return new Promise((resolve) => {
-    const child = spawn('node', [
-      join(project, 'scripts/store_listing.mjs'),
-      '--root',
-      root,
-      ...args,
-    ]);
-    let out = '';
-    child.stdout.on('data', (chunk) => (out += chunk));
-    child.stderr.on('data', (chunk) => (out += chunk));
-    child.on('close', (status) => resolve({ status, out }));
-  }).then((r) => /** @type {{ status: number, out: string }} */ (r));
-}
+/** npm run store-listing in `root`. */
+const listing = (/** @type {string} */ root, /** @type {string[]} */ args) =>
+  run(project, 'node', [join(project, 'scripts/store_listing.mjs'), '--root', root, ...args]);
 
 /** The colour of a pixel of a screenshot, as #RRGGBB. */
 async function colourAt(

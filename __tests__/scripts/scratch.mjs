@@ -1,5 +1,6 @@
 // Folders a test makes, each removed after its test, passed or failed, and
 // the raw pixels of an image, read without a value per pixel.
+import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -63,4 +64,21 @@ export async function siteScratch(manifest, files, at = 'manifest.json') {
     );
   }
   return join(folder, at);
+}
+
+/**
+ * Runs a command as the maker would, asynchronously, so that a server this
+ * process started can answer it: its status and its output, both streams.
+ * @param {string} cwd
+ * @param {string} command
+ * @param {string[]} args
+ */
+export function run(cwd, command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, CI: 'true' } });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stderr.on('data', (chunk) => (out += chunk));
+    child.on('close', (status) => resolve({ status, out }));
+  }).then((result) => /** @type {{ status: number | null, out: string }} */ (result));
 }

@@ -4,14 +4,13 @@
 // listing against the site's local copy; then every icon, splash and listing
 // image is looked at, on the raw pixels, for the maker's logo.
 import { Buffer } from 'node:buffer';
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { bumpVersion } from '../../scripts/rebrand/versions.mjs';
 import { checkMaker, gather, startHostLines } from '../../scripts/rebrand/checks.mjs';
-import { raw, siteScratch } from './scratch.mjs';
+import { raw, run, siteScratch } from './scratch.mjs';
 import { projectCopy, readMaker, rebrand } from './support.mjs';
 
 /** A shape of one colour on transparent, as an SVG: the maker's logo. */
@@ -250,21 +249,6 @@ export const roadMakers = [
     said: [/with its comments \(line 2\), as Chromium reads a manifest/],
   },
 ];
-
-/** Runs a command in the copy, as the maker would, asynchronously. */
-function run(
-  /** @type {string} */ cwd,
-  /** @type {string} */ command,
-  /** @type {string[]} */ args,
-) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, CI: 'true' } });
-    let out = '';
-    child.stdout.on('data', (chunk) => (out += chunk));
-    child.stderr.on('data', (chunk) => (out += chunk));
-    child.on('close', (status) => resolve({ status, out }));
-  }).then((result) => /** @type {{ status: number | null, out: string }} */ (result));
-}
 
 /** WCAG's contrast of two #RRGGBB colours. */
 function contrast(/** @type {string} */ a, /** @type {string} */ b) {

@@ -87,7 +87,7 @@ await run('store-listing', async () => {
   }
   for (const [name, data] of files) writeFileSync(join(folder, name), data);
   let failed = 0;
-  for (const { what, ok } of await checkListing(folder)) {
+  for (const { what, ok } of await checkListing(folder, maker)) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
     if (!ok) failed++;
   }

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { canvas, visibleSize } from './images.mjs';
+import { checkPolicy, policyFile, policyText } from './policy.mjs';
 
 const { allowOf, permissionsFor } = createRequire(import.meta.url)(
   '../../plugins/maker_options.js',
@@ -299,9 +300,10 @@ export function dataSafety(maker) {
 /**
  * The listing's files against Play's rules, one line each.
  * @param {string} folder
+ * @param {Maker} [maker] what the review checklist may claim
  * @returns {Promise<Line[]>}
  */
-export async function checkListing(folder) {
+export async function checkListing(folder, maker) {
   /** @type {Line[]} */
   const lines = [];
   const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => lines.push({ what, ok });
@@ -366,6 +368,7 @@ export async function checkListing(folder) {
     full.length > 0 && [...full].length <= rules.fullLength,
   );
   check('data-safety.txt: the answers', text('data-safety.txt').length > 0);
+  if (maker) lines.push(...checkPolicy(text(policyFile), maker));
   return lines;
 }
 
@@ -387,5 +390,6 @@ export async function listingFiles(root, maker, given, shots) {
     ['short-description.txt', Buffer.from(`${texts.short}\n`)],
     ['full-description.txt', Buffer.from(`${texts.full}\n`)],
     ['data-safety.txt', Buffer.from(dataSafety(maker))],
+    [policyFile, Buffer.from(policyText(maker))],
   ]);
 }

@@ -75,8 +75,19 @@ export function reportText(crawl) {
   if (all.length === 0) lines.push('Nothing the pages use works differently in the app.', '');
   for (const verdict of all) {
     lines.push(`${verdict.name}: ${verdict.verdict}: ${verdict.why}`);
+    // A script every page loads names the same on every page: one line for them.
+    /** @type {Map<string, string[]>} */
+    const byEvidence = new Map();
     for (const { page, evidence } of verdict.pages)
-      lines.push(`  ${short(page).padEnd(width)}  ${evidence}`);
+      byEvidence.set(evidence, [...(byEvidence.get(evidence) ?? []), short(page)]);
+    for (const [evidence, where] of byEvidence) {
+      if (where.length <= 3)
+        for (const page of where) lines.push(`  ${page.padEnd(width)}  ${evidence}`);
+      else
+        lines.push(
+          `  ${where.slice(0, 2).join(', ')} and ${where.length - 2} more pages: ${evidence}`,
+        );
+    }
     lines.push('');
   }
   lines.push('Page by page:');

@@ -301,7 +301,9 @@ describe('the acceptance pages in headless Chromium', () => {
 
         await page.goto(`${base}in-short.html`);
         await page.locator('[data-check="history"] .control a').click();
+        await page.waitForURL(/step=1/, { timeout: 0 });
         await page.locator('#next').click();
+        await page.waitForURL(/step=2/, { timeout: 0 });
         await page.goBack();
         expect(await seen(page, 'in-short.html', 'history')).toEqual([
           'step 1 shown (navigate)',

@@ -108,15 +108,13 @@ export const pageScript = `'use strict';
     'blank-link': (check, section) => {
       section.querySelector('a').href = opened(check, 'target-blank');
     },
-    'tel-tap': (check, section) => {
-      section.querySelector('a').addEventListener('click', () => watchHidden(check, 'tapped the tel: link'));
-    },
-    'tel-timer': (check, section) => {
+    'go-later': (check, section) => {
+      const where = section.dataset.address;
       section.querySelector('button').addEventListener('click', () => {
-        note(check, 'location = tel: in 3 s, with no tap');
+        note(check, 'location = ' + where + ' in 3 s, with no tap');
         later(3, () => {
-          watchHidden(check, 'set location to tel: with no tap');
-          location.href = section.dataset.address;
+          watchHidden(check, 'went to ' + where + ' with no tap');
+          location.href = where;
         });
       });
     },
@@ -124,21 +122,6 @@ export const pageScript = `'use strict';
       const form = section.querySelector('form');
       form.action = opened(check, 'form-post');
       form.addEventListener('submit', () => note(check, 'sent the form into a new window'));
-    },
-    'away-tap': (check, section) => {
-      section.querySelector('a').addEventListener('click', () => {
-        note(check, 'tapped the link');
-        watchHidden(check, 'tapped the link');
-      });
-    },
-    'away-timer': (check, section) => {
-      section.querySelector('button').addEventListener('click', () => {
-        note(check, 'location = another site in 3 s, with no tap');
-        later(3, () => {
-          watchHidden(check, 'went to another site with no tap');
-          location.href = section.dataset.address;
-        });
-      });
     },
     'page-file': (check, section) => {
       section.querySelector('button').addEventListener('click', () => {
@@ -232,12 +215,12 @@ export const pageScript = `'use strict';
   };
 
   /** What a page reached from a check (opened.html, history.html, retry.html) tells it. */
-  const arrivedFrom = () => {
+  const arrivedFrom = (restored) => {
     const query = new URLSearchParams(location.search);
     const from = query.get('from');
     if (!from) return;
     const entry = performance.getEntriesByType('navigation')[0];
-    const how = entry ? entry.type : 'navigate';
+    const how = restored ? 'back_forward' : entry ? entry.type : 'navigate';
     if (page === 'history.html') note(from, 'step ' + query.get('step') + ' shown (' + how + ')');
     else if (page === 'retry.html') note(from, 'the page loaded (' + how + ')');
     // A new window starts a history of its own; the same view has one to go back to.
@@ -263,8 +246,15 @@ export const pageScript = `'use strict';
     return lines.join('\\n');
   };
 
+  // A page the back key brings back from memory loads nothing again.
+  addEventListener('pageshow', (event) => {
+    if (!event.persisted) return;
+    arrivedFrom(true);
+    show();
+  });
+
   addEventListener('DOMContentLoaded', () => {
-    arrivedFrom();
+    arrivedFrom(false);
     for (const section of document.querySelectorAll('[data-check]')) {
       const probe = probes[section.dataset.probe];
       if (probe) probe(section.dataset.check, section);

@@ -203,7 +203,7 @@ export function acceptancePages(maker) {
           title: 'A tel: link on a tap',
           expect:
             'The phone app opens with the number (nothing is called until you press call), and back returns to this page as it was.',
-          probe: 'tel-tap',
+          probe: 'tapped',
           control: link('Call a made-up number', `href="${telAddress}"`),
         },
         {
@@ -252,7 +252,7 @@ export function acceptancePages(maker) {
           id: 'tel-timer',
           title: 'A tel: address with no tap',
           expect: 'Nothing opens: the page stays in front.',
-          probe: 'tel-timer',
+          probe: 'go-later',
           address: telAddress,
           control: button('Open the phone app in 3 s'),
         },
@@ -486,7 +486,7 @@ export function acceptancePages(maker) {
           expect: on('offSitePages')
             ? 'example.com opens in the browser tab with its address shown, and closing the tab returns here.'
             : "example.com opens in the app's page, and back returns here.",
-          probe: 'away-tap',
+          probe: 'tapped',
           control: link('Open another site', `href="${otherSite}"`),
         },
         {
@@ -495,7 +495,7 @@ export function acceptancePages(maker) {
           expect: on('offSitePages')
             ? 'Nothing opens: the page stays in front.'
             : "example.com loads in the app's page.",
-          probe: 'away-timer',
+          probe: 'go-later',
           address: otherSite,
           control: button('Go to another site in 3 s'),
         },

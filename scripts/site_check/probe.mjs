@@ -12,8 +12,7 @@ export const probeScript = `(() => {
   const records = [];
   const pending = [];
   Object.defineProperty(window, '__siteCheck', { value: { records, pending } });
-  const tapped = () => Boolean(navigator.userActivation && navigator.userActivation.isActive);
-  const record = (feature, detail) => records.push({ feature, detail: String(detail || ''), tapped: tapped() });
+  const record = (feature, detail) => records.push({ feature, detail: String(detail || '') });
   const refused = (name) => Promise.reject(new DOMException('Refused by the site check', name));
   const replace = (target, name, make) => {
     if (!target) return;

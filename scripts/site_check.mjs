@@ -24,12 +24,14 @@ const usage = `npm run site-check -- --url <address> | --dir <folder> [options]
   --url <address>      the site's page to start from (https, or http on this machine)
   --dir <folder>       a folder of the site's files, served on this machine
   --max-pages <n>      addresses to visit at most (default: ${defaultBound})
+  --timeout <seconds>  for one page to load (default: 30; 0: no limit)
   --json               the same, as data`;
 
 const options = commandLine('site-check', usage, {
   url: { type: 'string' },
   dir: { type: 'string' },
   'max-pages': { type: 'string' },
+  timeout: { type: 'string' },
   json: { type: 'boolean' },
 });
 
@@ -39,6 +41,9 @@ await run('site-check', async () => {
   const bound = Number(options['max-pages'] ?? defaultBound);
   if (!Number.isInteger(bound) || bound < 1 || bound > 500)
     refuse('--max-pages', `${options['max-pages']} is not a whole number from 1 to 500`);
+  const timeout = Number(options.timeout ?? 30);
+  if (!Number.isFinite(timeout) || timeout < 0)
+    refuse('--timeout', `${options.timeout} is not a number of seconds`);
   const chromium = chromiumPath();
   if (chromium === null)
     refuse('Chromium', 'none on PATH (on Debian: apt-get install chromium), nor CHROMIUM_PATH');
@@ -52,6 +57,7 @@ await run('site-check', async () => {
     const crawl = await crawlSite(start, {
       executablePath: chromium,
       bound,
+      timeoutMs: timeout * 1000,
       report: options.json ? undefined : (line) => console.error(`-- ${line}`),
     });
     if (options.json) console.log(JSON.stringify(reportData(crawl), null, 2));

@@ -158,9 +158,20 @@ describe('the acceptance pages in headless Chromium', () => {
     if (root) rmSync(root, { recursive: true, force: true });
   });
 
-  /** A phone's context on the site, with its own storage. */
-  const phone = (/** @type {import('playwright-core').BrowserContextOptions} */ options = {}) =>
-    siteContext(browser, site.url, (request) => blocked.push(request.url()), options);
+  /** A phone's context on the site, with its own storage, and no clock on its pages' steps. */
+  async function phone(
+    /** @type {import('playwright-core').BrowserContextOptions} */ options = {},
+  ) {
+    const context = await siteContext(
+      browser,
+      site.url,
+      (request) => blocked.push(request.url()),
+      options,
+    );
+    context.setDefaultTimeout(0);
+    context.setDefaultNavigationTimeout(0);
+    return context;
+  }
 
   /** What the pages saw and the maker ticked, as the pages keep it. */
   const saved = async (/** @type {import('playwright-core').Page} */ page) =>

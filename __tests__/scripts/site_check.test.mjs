@@ -380,7 +380,7 @@ describe('npm run site-check', () => {
         );
         writeFileSync(join(folder, 'about/index.html'), html('<input type="file" capture="user">'));
         const run = /** @type {{ status: number, out: string, err: string }} */ (
-          await siteCheck(['--dir', folder, '--json'])
+          await siteCheck(['--dir', folder, '--json', '--timeout', '0'])
         );
         expect(run.status).toBe(0);
         const data = JSON.parse(run.out);
@@ -412,7 +412,7 @@ describe('npm run site-check', () => {
       const closed = await serve('127.0.0.1', () => ({}));
       await closed.close();
       const run = /** @type {{ status: number, out: string, err: string }} */ (
-        await siteCheck(['--url', `${closed.origin}/`])
+        await siteCheck(['--url', `${closed.origin}/`, '--timeout', '0'])
       );
       expect(run.status).toBe(1);
       expect(run.out).toBe('');

@@ -169,7 +169,8 @@ export async function crawlSite(start, options) {
     try {
       await page.goto(url, { waitUntil: 'load' });
     } catch (error) {
-      const message = /** @type {Error} */ (error).message;
+      const { message, name } = /** @type {Error} */ (error);
+      if (name === 'TimeoutError') return only('failed', `not loaded after ${timeoutMs / 1000} s`);
       const away = saw.left.find((left) => left.redirect) ?? saw.left[0];
       if (away) return only('left', `goes to ${away.url}`);
       if (!saw.answer && !saw.download) {

@@ -27,7 +27,7 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppearance', 
 
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
   .modules;
-expoModules.ExpoWebBrowser = browser;
+expoModules.BrowserTab = browser;
 expoModules.DnsLookup = dns;
 
 // The app runs with React Native's URL on a phone, not Node's.

@@ -296,12 +296,17 @@ const autolinked = execFileSync(
     encoding: 'utf8',
   },
 );
-check(
-  'the DNS lookup module is autolinked',
-  JSON.parse(autolinked).modules.some(
-    (/** @type {{ packageName: string }} */ m) => m.packageName === 'dns-lookup',
-  ),
-);
+for (const [name, packageName] of [
+  ['DNS lookup', 'dns-lookup'],
+  ['browser tab', 'browser-tab'],
+]) {
+  check(
+    `the ${name} module is autolinked`,
+    JSON.parse(autolinked).modules.some(
+      (/** @type {{ packageName: string }} */ m) => m.packageName === packageName,
+    ),
+  );
+}
 
 // The web view patches: each applied, and each hook in place.
 const library = 'node_modules/react-native-webview';

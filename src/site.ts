@@ -119,3 +119,13 @@ export const siteAllow: SiteAllow = {
   microphone: false,
   ...(maker as { allow?: Partial<SiteAllow> }).allow,
 };
+
+// The code of a maker option is in a release bundle only when the maker
+// turns the option on: there the maker's values are written in place, so the
+// condition is a constant, which Metro folds before it collects the modules.
+// Development builds and the tests keep every option's code, since they turn
+// options on as they run. Read once the app runs: the option's module reads
+// this one.
+/* eslint-disable @typescript-eslint/no-require-imports -- guarded, on purpose */
+export const offlinePageCode = (): typeof import('./offline_page') | null =>
+  __DEV__ || offlinePage ? require('./offline_page') : null;

@@ -19,7 +19,7 @@ import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
 import { usePageColors } from './color_mode';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
-import { useOfflinePage } from './offline_page';
+import { useOfflinePage } from './option_code';
 import { hostResolver } from './platform_services';
 import { type HostState, useRendererRecovery } from './renderer_recovery';
 import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';

@@ -25,6 +25,11 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppearance', 
   default: jest.requireActual('./__tests__/support/native').appearance,
 }));
 
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/support/native').toast,
+}));
+
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
   .modules;
 expoModules.BrowserTab = browser;

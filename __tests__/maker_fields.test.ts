@@ -24,6 +24,7 @@ const maker: Maker = {
   offlinePage: true,
   offSitePages: { inBrowserTab: true, scope: '/shop/', stayInApp: ['/pay/'] },
   allow: { downloads: true, location: 'precise', camera: true, microphone: false },
+  signIn: { pages: ['accounts.google.com'], callback: 'https://fernwood.example/auth/callback' },
 };
 
 let root = '';
@@ -124,8 +125,10 @@ describe('the maker fields in the bundle', () => {
   it.each<[string, Maker, string, boolean]>([
     ['the offline page, off', {}, './offline_page', false],
     ['the offline page, on', { offlinePage: true }, './offline_page', true],
+    ['sign-in, off', {}, './sign_in', false],
+    ['sign-in, on', { signIn: maker.signIn }, './sign_in', true],
   ])('take in the code of an option only when it is on: %s', (_name, option, module, taken) => {
-    const { offlinePage: _offline, ...off } = maker;
+    const { offlinePage: _offline, signIn: _signIn, ...off } = maker;
     writeMaker({ ...off, ...option });
     const required = (code: string) => new RegExp(`require\\(["']${module}["']\\)`).test(code);
     expect(required(folded(bundledForMetro()))).toBe(taken);

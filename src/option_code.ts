@@ -2,7 +2,8 @@
 // bundle holds it (see the end of site.ts), else what the app does with the
 // option off.
 import type { useOfflinePage as OfflinePageHook } from './offline_page';
-import { offlinePageCode } from './site';
+import type { signInWith as SignInWith } from './sign_in';
+import { offlinePageCode, signInCode } from './site';
 
 /** The offline page of a maker who leaves it off: it never shows. */
 const offlinePageOff: ReturnType<typeof OfflinePageHook> = {
@@ -16,3 +17,6 @@ const offlinePageOff: ReturnType<typeof OfflinePageHook> = {
 
 export const useOfflinePage: typeof OfflinePageHook =
   offlinePageCode()?.useOfflinePage ?? (() => offlinePageOff);
+
+/** Opens an identity page in the Auth Tab; with sign-in off, no page is one. */
+export const signInWith: typeof SignInWith = signInCode()?.signInWith ?? (() => Promise.resolve());

@@ -8,6 +8,14 @@ export const browser = {
   openAuthTab: jest.fn<Promise<AuthTabResult>, [string]>(),
 };
 
+/** React Native's toast module, with Android's constants (ToastModule). */
+export const toast = {
+  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+  show: jest.fn<void, [string, number]>(),
+  showWithGravity: jest.fn(),
+  showWithGravityAndOffset: jest.fn(),
+};
+
 export const dns = {
   lookup: jest.fn<Promise<string[]>, [string]>(),
 };

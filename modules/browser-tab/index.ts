@@ -8,6 +8,8 @@ export type AuthTabResult =
   | { type: 'closed' }
   /** No browser on the phone has the Auth Tab. */
   | { type: 'missing' }
+  /** One is already on its way or up: a second would stack on it. */
+  | { type: 'busy' }
   /** It could not come back: the callback was not verified, or another address came. */
   | { type: 'failed'; reason: string };
 

@@ -31,6 +31,9 @@ const val CALLBACK_META_DATA = "maker.signIn.callback"
 class BrowserTabModule : Module() {
   private lateinit var authTab: AppContextActivityResultLauncher<AuthTabRequest, AuthTabOutcome>
 
+  /** An Auth Tab is on its way or up: it covers the app, so a second tap's would stack on it. */
+  @Volatile private var authTabUp = false
+
   override fun definition() = ModuleDefinition {
     Name("BrowserTab")
 
@@ -56,14 +59,26 @@ class BrowserTabModule : Module() {
       }
     }
 
+    // Back in front, no tab covers the app: also when its result was lost
+    // with an activity Android ended meanwhile.
+    OnActivityEntersForeground {
+      authTabUp = false
+    }
+
     // An identity page in the Auth Tab, which comes back with the build's
     // callback; "missing" where no browser has one.
     AsyncFunction("openAuthTab") Coroutine { url: String ->
       val activity = appContext.throwingActivity
       val callback = AuthCallback.from(declaredCallback(activity)) ?: throw SignInOffException()
       val browser = TabChoice.forSignIn(browsersOf(activity)) ?: return@Coroutine mapOf("type" to "missing")
-      val outcome = authTab.launch(AuthTabRequest(url, browser, callback.host, callback.path))
-      callback.answer(outcome.end, outcome.url)
+      if (authTabUp) return@Coroutine mapOf("type" to "busy")
+      authTabUp = true
+      try {
+        val outcome = authTab.launch(AuthTabRequest(url, browser, callback.host, callback.path))
+        callback.answer(outcome.end, outcome.url)
+      } finally {
+        authTabUp = false
+      }
     }
   }
 

@@ -153,6 +153,25 @@ export function acceptancePages(maker) {
       ],
     },
     {
+      file: 'browser-tab.html',
+      section: 'The browser tab',
+      title: 'The browser tab',
+      says: "An address the app hands to the system opens in the browser's tab over the app, and closing the tab comes back to this page.",
+      checks: [
+        {
+          id: 'browser-tab',
+          title: "An intent: link's web fallback",
+          does: 'Tap the link, then close the tab with its close button or the back key.',
+          expect:
+            "example.com opens in a browser tab over the app, its toolbar showing the page's address rather than its title, and closing it comes back to this page as it was.",
+          control: link(
+            'Open example.com through an intent: link',
+            `href="intent://example.com/#Intent;scheme=https;package=invalid.acceptance.nothing;S.browser_fallback_url=${encodeURIComponent(otherSite)};end"`,
+          ),
+        },
+      ],
+    },
+    {
       file: 'what-pages-get.html',
       section: 'What the app allows pages, and why each permission is there',
       title: 'What pages get',
@@ -541,7 +560,7 @@ export function acceptancePages(maker) {
     },
     {
       file: 'sign-in.html',
-      section: null,
+      section: 'Sign-in with Google and other identity pages',
       title: 'Sign-in with Google',
       says: on('signIn')
         ? "Google's sign-in opens in the browser's sign-in tab and comes back to the app, signed in."

@@ -32,6 +32,9 @@ const { withDarkMode } = require('./plugins/dark_mode.js') as {
 const { withAppName } = require('./plugins/app_name.js') as {
   withAppName: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
+const { withSignIn } = require('./plugins/sign_in.js') as {
+  withSignIn: (config: ExpoConfig, maker: object) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type ThemeColors = typeof import('./src/theme_colors');
@@ -103,14 +106,17 @@ const appConfig = ({ config }: ConfigContext) =>
   }) satisfies Partial<ExpoConfig>;
 
 // The maker's options for their site add their permissions and nothing else;
-// dark mode, when the maker follows the phone, its theme resources; the
-// launcher's label and release signing come from the maker's own files; the
-// name is written as Android reads it back.
+// dark mode, when the maker follows the phone, its theme resources; sign-in,
+// its callback; the launcher's label and release signing come from the
+// maker's own files; the name is written as Android reads it back.
 export default (context: ConfigContext) =>
   withReleaseSigning(
     withAppName(
       withLauncherLabel(
-        withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+        withSignIn(
+          withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+          maker,
+        ),
         maker,
       ),
       maker,

@@ -28,6 +28,9 @@ check('the generated manifest exists', manifest.length > 0);
 const { allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
   '../plugins/maker_options.js',
 );
+const { callbackMetaData, signInMetaData } = createRequire(import.meta.url)(
+  '../plugins/sign_in.js',
+);
 const blockedInAppJson = JSON.parse(read('app.json')).expo.android.blockedPermissions;
 /** @typedef {Record<string, string>} Attributes an element's attributes */
 const attributesOf = (/** @type {string} */ xml, /** @type {string} */ tag) =>
@@ -35,15 +38,47 @@ const attributesOf = (/** @type {string} */ xml, /** @type {string} */ tag) =>
     Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]])),
   );
 
+/** Each intent of a manifest's <queries>, as "action …; category …; data …". */
+const queryText = (/** @type {Record<string, Attributes[]>} */ intent) =>
+  ['action', 'category', 'data']
+    .flatMap((tag) =>
+      (intent[tag] ?? []).map(
+        (element) =>
+          `${tag} ${Object.entries(element)
+            .map(([name, value]) => `${name}="${value}"`)
+            .join(' ')}`,
+      ),
+    )
+    .join('; ');
+/** The queries of the generated manifest's text. */
+const queriesOf = (/** @type {string} */ xml) =>
+  [...xml.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter(
+      ({ index }) => xml.lastIndexOf('<queries>', index) > xml.lastIndexOf('</queries>', index),
+    )
+    .map(([, body]) =>
+      queryText(
+        Object.fromEntries(
+          ['action', 'category', 'data'].map((tag) => [tag, attributesOf(body, tag)]),
+        ),
+      ),
+    );
+// The browsers the link check hands pages to; an option that needs a query
+// of its own adds it to this list where it says so.
+const todaysQueries = [
+  'action android:name="android.intent.action.VIEW"; category android:name="android.intent.category.BROWSABLE"; data android:scheme="https"',
+];
+
 /**
- * The permissions and meta-data of a manifest against what the maker's
- * options ask: INTERNET and the options' permissions requested, every other
- * blocked one removed, and the options' meta-data; with all off, today's list.
+ * The permissions, queries and meta-data of a manifest against what the
+ * maker's options ask: INTERNET and the options' permissions requested,
+ * every other blocked one removed, no query of an option's own, and the
+ * options' meta-data; with all off, today's lists.
  * @param {string} label
- * @param {{ permissions: Attributes[], metaData: Attributes[] }} found
+ * @param {{ permissions: Attributes[], metaData: Attributes[], queries: string[] }} found
  * @param {any} maker
  */
-function checkOptions(label, { permissions, metaData }, maker) {
+function checkOptions(label, { permissions, metaData, queries }, maker) {
   const allow = allowOf(maker);
   const wanted = [
     { name: 'android.permission.INTERNET', attributes: {} },
@@ -75,11 +110,15 @@ function checkOptions(label, { permissions, metaData }, maker) {
     `${label}: every other blocked permission is removed (kept: ${kept.join(', ') || 'none'})`,
     kept.length === 0,
   );
+  check(
+    `${label}: no query of an option's own (found: ${queries.join(' | ') || 'none'})`,
+    JSON.stringify(queries) === JSON.stringify(todaysQueries),
+  );
   const ours = metaData.filter((m) => m['android:name'].startsWith('maker.'));
   check(
     `${label}: the native side is told the options (${ours.map((m) => m['android:name']).join(', ') || 'none'})`,
     JSON.stringify(ours.map((m) => [m['android:name'], m['android:value']]).sort()) ===
-      JSON.stringify(metaDataFor(allow, maker.homeUrl).sort()),
+      JSON.stringify([...metaDataFor(allow, maker.homeUrl), ...signInMetaData(maker)].sort()),
   );
 }
 
@@ -89,6 +128,7 @@ checkOptions(
   {
     permissions: attributesOf(manifest, 'uses-permission'),
     metaData: attributesOf(manifest, 'meta-data'),
+    queries: queriesOf(manifest),
   },
   shippedMaker,
 );
@@ -100,16 +140,22 @@ if (everything) {
   const copy = configCopy('maker-options-');
   try {
     const off = { downloads: false, location: 'off', camera: false, microphone: false };
-    for (const allow of [
-      off,
-      { ...off, downloads: true },
-      { ...off, location: 'approximate' },
-      { ...off, location: 'precise' },
-      { ...off, camera: true },
-      { ...off, microphone: true },
-      { downloads: true, location: 'precise', camera: true, microphone: true },
+    const { signIn: _shipped, ...withoutSignIn } = shippedMaker;
+    const signIn = {
+      pages: ['accounts.google.com'],
+      callback: `https://${new URL(shippedMaker.homeUrl).hostname}/auth/google/callback`,
+    };
+    for (const [allow, signInOn] of [
+      [off, false],
+      [{ ...off, downloads: true }, false],
+      [{ ...off, location: 'approximate' }, false],
+      [{ ...off, location: 'precise' }, false],
+      [{ ...off, camera: true }, false],
+      [{ ...off, microphone: true }, false],
+      [off, true],
+      [{ downloads: true, location: 'precise', camera: true, microphone: true }, true],
     ]) {
-      const maker = { ...shippedMaker, allow };
+      const maker = { ...withoutSignIn, allow, ...(signInOn ? { signIn } : {}) };
       writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
       const config = JSON.parse(
         execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
@@ -119,18 +165,31 @@ if (everything) {
         }),
       );
       const { manifest: parsed } = config._internal.modResults.android.manifest;
-      const on = Object.entries(allow)
-        .filter(([, value]) => value !== false && value !== 'off')
-        .map(([name, value]) => (value === true ? name : `${name} ${value}`));
+      const on = [
+        ...Object.entries(allow)
+          .filter(([, value]) => value !== false && value !== 'off')
+          .map(([name, value]) => (value === true ? name : `${name} ${value}`)),
+        ...(signInOn ? ['signIn'] : []),
+      ];
+      /** @param {{ $: Attributes }} e */
+      const attributes = (e) => e.$;
       checkOptions(
         `with ${on.join(', ') || 'every option off'}`,
         {
-          permissions: (parsed['uses-permission'] ?? []).map(
-            (/** @type {{ $: Attributes }} */ e) => e.$,
-          ),
-          metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
-            (/** @type {{ $: Attributes }} */ e) => e.$,
-          ),
+          permissions: (parsed['uses-permission'] ?? []).map(attributes),
+          metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(attributes),
+          queries: (parsed.queries ?? [])
+            .flatMap((/** @type {{ intent?: any[] }} */ q) => q.intent ?? [])
+            .map((/** @type {Record<string, { $: Attributes }[]>} */ intent) =>
+              queryText(
+                Object.fromEntries(
+                  ['action', 'category', 'data'].map((tag) => [
+                    tag,
+                    (intent[tag] ?? []).map(attributes),
+                  ]),
+                ),
+              ),
+            ),
         },
         maker,
       );
@@ -304,10 +363,31 @@ if (everything) {
       encoding: 'utf8',
     },
   );
+  for (const [name, packageName] of [
+    ['DNS lookup', 'dns-lookup'],
+    ['browser tab', 'browser-tab'],
+  ]) {
+    check(
+      `the ${name} module is autolinked`,
+      JSON.parse(autolinked).modules.some(
+        (/** @type {{ packageName: string }} */ m) => m.packageName === packageName,
+      ),
+    );
+  }
+
+  // The browser tab module reads the callback the plugin writes, and asks
+  // about the browsers' Custom Tabs services in its own manifest.
+  const browserTab = 'modules/browser-tab/android/src/main';
   check(
-    'the DNS lookup module is autolinked',
-    JSON.parse(autolinked).modules.some(
-      (/** @type {{ packageName: string }} */ m) => m.packageName === 'dns-lookup',
+    `the browser tab module reads the sign-in callback as ${callbackMetaData}`,
+    read(`${browserTab}/java/expo/modules/browsertab/BrowserTabModule.kt`).includes(
+      `const val CALLBACK_META_DATA = "${callbackMetaData}"`,
+    ),
+  );
+  check(
+    "the browser tab module's manifest asks about the browsers' Custom Tabs services",
+    read(`${browserTab}/AndroidManifest.xml`).includes(
+      '<action android:name="android.support.customtabs.action.CustomTabsService" />',
     ),
   );
 
@@ -332,7 +412,7 @@ if (everything) {
   }
   check(
     'the app’s own web view classes are in the project',
-    existsSync('native/webview/com/reactnativecommunity/webview/RNCPullToRefresh.java'),
+    existsSync('native/webview/com/reactnativecommunity/webview/PullToRefreshGlue.java'),
   );
 }
 

@@ -123,7 +123,7 @@ await run('store-listing', async () => {
   }
   for (const [name, data] of files) writeFileSync(join(folder, name), data);
   let failed = 0;
-  for (const { what, ok } of await checkListing(folder, { screenshots: why })) {
+  for (const { what, ok } of await checkListing(folder, { screenshots: why, maker })) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
     if (!ok) failed++;
   }

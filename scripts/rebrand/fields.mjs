@@ -11,6 +11,7 @@ import sharp from 'sharp';
 import makerData from '../maker_data.js';
 import { allowFields } from './allow.mjs';
 import { pageOptionFields } from './page_options.mjs';
+import { signInFields } from './sign_in.mjs';
 import { assetLinksText } from './asset_links.mjs';
 import { colorField } from './colors.mjs';
 import { fingerprintOption } from './fingerprints.mjs';
@@ -605,6 +606,7 @@ export const makerFields = [
   },
   ...allowFields,
   ...pageOptionFields,
+  ...signInFields,
   {
     field: 'links',
     flag: {

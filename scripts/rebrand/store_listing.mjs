@@ -12,6 +12,7 @@ import sharp from 'sharp';
 
 import makerData from '../maker_data.js';
 import { canvas, notOneColour, visibleSize } from './images.mjs';
+import { checkPolicy, policyFile, policyText } from './policy.mjs';
 
 const { isLoopback } = makerData;
 
@@ -481,10 +482,11 @@ export function dataSafety(maker) {
 /**
  * The listing's files against Play's rules, one line each.
  * @param {string} folder
- * @param {{ screenshots?: string }} [hints] why there are too few screenshots, when known
+ * @param {{ screenshots?: string, maker?: Maker }} [hints] why there are too few screenshots,
+ *   when known; the maker, for what the review checklist may claim
  * @returns {Promise<Line[]>}
  */
-export async function checkListing(folder, { screenshots: why = '' } = {}) {
+export async function checkListing(folder, { screenshots: why = '', maker } = {}) {
   /** @type {Line[]} */
   const lines = [];
   const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => lines.push({ what, ok });
@@ -556,6 +558,7 @@ export async function checkListing(folder, { screenshots: why = '' } = {}) {
     full.length > 0 && [...full].length <= rules.fullLength,
   );
   check('data-safety.txt: the answers', text('data-safety.txt').length > 0);
+  if (maker) lines.push(...checkPolicy(text(policyFile), maker));
   return lines;
 }
 
@@ -577,5 +580,6 @@ export async function listingFiles(root, maker, given, shots) {
     ['short-description.txt', Buffer.from(`${texts.short}\n`)],
     ['full-description.txt', Buffer.from(`${texts.full}\n`)],
     ['data-safety.txt', Buffer.from(dataSafety(maker))],
+    [policyFile, Buffer.from(policyText(maker))],
   ]);
 }

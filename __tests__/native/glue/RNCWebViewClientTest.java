@@ -250,7 +250,7 @@ public class RNCWebViewClientTest {
     public void aWindowsAddressAfterItsTapsChainTimeHasNoTap() {
         String checkout = "https://pay.example/checkout?order=7";
         WebView window = tappedWindow();
-        SystemClock.ahead += NavigationGestures.CHAIN_MS + 1;
+        SystemClock.ahead += TapChain.CHAIN_MS + 1;
         assertEquals(false, report(window, checkout).get("hasGesture"));
         client.shouldOverrideUrlLoading(webView, request(checkout, false, false));
         client.shouldOverrideUrlLoading(webView, request("tel:1", false, true));
@@ -258,7 +258,7 @@ public class RNCWebViewClientTest {
     }
 
     /** The pull's spinner layer, laid over the page. */
-    private SwipeRefreshLayout attach(RNCPullToRefresh pull) {
+    private SwipeRefreshLayout attach(PullToRefreshGlue pull) {
         webView.pullToRefresh = pull;
         ViewGroup wrapper = mock(ViewGroup.class);
         pull.attach(wrapper);
@@ -277,7 +277,7 @@ public class RNCWebViewClientTest {
      * engine's overscroll a move late: the spinner spins, the app hears a
      * load begin, the engine reloads.
      */
-    private void pullToRefresh(RNCPullToRefresh pull, SwipeRefreshLayout spinner) {
+    private void pullToRefresh(PullToRefreshGlue pull, SwipeRefreshLayout spinner) {
         when(webView.getProgress()).thenReturn(100);
         touch(pull, MotionEvent.ACTION_DOWN, 200);
         styleAnswer.onReceiveValue("\"auto visible auto visible\"");
@@ -325,7 +325,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aPullOnAPageAFormPostedSendsNothingAndEndsTheSpinnerAndTheOverlay() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         verify(webView).reload();
@@ -350,7 +350,7 @@ public class RNCWebViewClientTest {
     @Test
     public void aRefreshWhoseReloadStartsNoPageEndsAtFullProgress() {
         // A 204, or a redirect the app cancels: no page starts or finishes.
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
@@ -365,7 +365,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aSlowReloadOutlastsTheSpinnerAndEndsAsUsual() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         String url = "https://solvane.com/a";
@@ -392,7 +392,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aSecondPullDuringASlowReloadIsNotEndedByTheFirstReloadsCancel() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         when(webView.getProgress()).thenReturn(30);
@@ -414,7 +414,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aRefreshNoLoadEndReachesTellsTheAppItEndedOnlyWhenTheEngineIsNotLoading() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         // A first refresh starts its page and finishes.
         pullToRefresh(pull, spinner);
@@ -441,7 +441,7 @@ public class RNCWebViewClientTest {
         when(webView.getContext().getSystemService(Context.ACCESSIBILITY_SERVICE)).thenReturn(
             screenReader
         );
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         pullToRefresh(pull, attach(pull));
         ArgumentCaptor<AccessibilityEvent> said = ArgumentCaptor.forClass(AccessibilityEvent.class);
         verify(screenReader).sendAccessibilityEvent(said.capture());
@@ -452,7 +452,7 @@ public class RNCWebViewClientTest {
     /** Touches while a load runs (no pull allowed) and while the page is scrolled down. */
     @Test
     public void touchesAllocateNothingWhileNoPullIsArmed() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         attach(pull);
         MotionEvent[] gesture = {
             MotionEvent.obtain(0, 0, MotionEvent.ACTION_DOWN, 100, 200, 0),
@@ -482,7 +482,7 @@ public class RNCWebViewClientTest {
         verify(webView, never()).evaluateJavascript(any(), any());
     }
 
-    private boolean touch(RNCPullToRefresh pull, int action, float y) {
+    private boolean touch(PullToRefreshGlue pull, int action, float y) {
         return pull.takes(MotionEvent.obtain(0, 0, action, 100, y, 0), 0, event -> {});
     }
 

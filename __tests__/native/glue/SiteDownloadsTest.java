@@ -65,7 +65,7 @@ public class SiteDownloadsTest {
         when(page.getUrl()).thenReturn("https://fernwood.example/orders");
         when(app.getNativeModule(RNCWebViewModule.class)).thenReturn(module);
         when(module.grantFileDownloaderPermissions(any(), any())).thenReturn(true);
-        page.visitorTaps = new VisitorTaps(() -> now);
+        page.lastTap = new LastTap(() -> now);
         doCallRealMethod().when(page).onTouchEvent(any());
         CookieManager.instance = cookies;
         Toast.shown.clear();
@@ -116,7 +116,7 @@ public class SiteDownloadsTest {
         when(request.isForMainFrame()).thenReturn(true);
         when(request.hasGesture()).thenReturn(hasGesture);
         when(request.isRedirect()).thenReturn(isRedirect);
-        client.gestures.tapped(url, request.hasGesture(), request.isRedirect());
+        client.tapChain.tapped(url, request.hasGesture(), request.isRedirect());
     }
 
     /** Time passes, on the page's clock and the tap chain's. */

@@ -16,7 +16,7 @@ import java.util.function.LongSupplier;
  * the tap, and loads nothing itself. A page may open the window at the tap
  * and set its address after a slow call (an order, a payment, a sign-in), so
  * it waits up to {@link #WAIT_MS} for it; whether the address still counts as
- * tapped is the tap chain's to say (NavigationGestures). A window that has not
+ * tapped is the tap chain's to say (TapChain). A window that has not
  * been told an address by then is destroyed. A form posted into it is not
  * sent, since nobody would see the answer. It is destroyed once done, and a
  * renderer loss it sees is handled: one that answers false ends the app.

@@ -36,7 +36,7 @@ final class SiteDownloads implements DownloadListener {
     }
 
     static void attach(RNCWebView view) {
-        MakerOptions options = SiteOptions.of(view.getContext());
+        MakerOptions options = MakerManifest.options(view.getContext());
         if (options.downloads) {
             view.setDownloadListener(new SiteDownloads(view, options));
         }
@@ -73,8 +73,8 @@ final class SiteDownloads implements DownloadListener {
 
     /** Every touch on the page, for a download that comes with no navigation (the download attribute). */
     static void touched(RNCWebView view, MotionEvent event) {
-        if (view.visitorTaps != null) {
-            view.visitorTaps.touch(
+        if (view.lastTap != null) {
+            view.lastTap.touch(
                 event.getActionMasked(),
                 event.getX(),
                 event.getY(),
@@ -83,25 +83,25 @@ final class SiteDownloads implements DownloadListener {
         }
     }
 
-    /** Every request the page starts, for a download that its tap began (VisitorTaps). */
+    /** Every request the page starts, for a download that its tap began (LastTap). */
     static void requested(RNCWebView view, String url) {
-        if (view.visitorTaps != null) {
-            view.visitorTaps.requested(url);
+        if (view.lastTap != null) {
+            view.lastTap.requested(url);
         }
     }
 
     /**
      * A download ends the navigation its request began, as a page would: it
      * counts as tapped if a tap began that navigation, however long the
-     * server took (NavigationGestures). A link with the download attribute,
+     * server took (TapChain). A link with the download attribute,
      * or a form's post, starts no navigation the engine asks about: the
      * visitor's tap on the page counts for the request it began. Both are
      * used up, so one tap saves one file.
      */
     private boolean tapped(String url) {
         RNCWebViewClient client = view.getRNCWebViewClient();
-        boolean navigation = client != null && client.gestures.downloadTapped(url);
-        boolean touch = view.visitorTaps != null && view.visitorTaps.take(url);
+        boolean navigation = client != null && client.tapChain.downloadTapped(url);
+        boolean touch = view.lastTap != null && view.lastTap.take(url);
         return navigation || touch;
     }
 

@@ -14,7 +14,7 @@ import java.util.function.LongSupplier;
  * that time are the tap's, and a download of one of them is the tap's
  * however late it comes. Main thread only.
  */
-public final class VisitorTaps {
+public final class LastTap {
 
     /** Chromium's transient user activation lifespan (kActivationLifespan). */
     public static final long LIFESPAN_MS = 5000;
@@ -55,7 +55,7 @@ public final class VisitorTaps {
     private int requestsOfTap;
     private final ArrayDeque<Request> requests = new ArrayDeque<>();
 
-    public VisitorTaps(LongSupplier clock) {
+    public LastTap(LongSupplier clock) {
         this.clock = clock;
     }
 

@@ -5,31 +5,31 @@ import static org.junit.Assert.assertEquals;
 import org.junit.Test;
 
 /** Touches as Android reports them to the web view, and whether they made a tap that a download may use. */
-public class VisitorTapsTest {
+public class LastTapTest {
 
     private static final float SLOP = 8;
 
     private static String run(String steps) {
         long[] now = { 1_000_000 };
-        VisitorTaps taps = new VisitorTaps(() -> now[0]);
+        LastTap taps = new LastTap(() -> now[0]);
         StringBuilder answers = new StringBuilder();
         for (String step : steps.split(" ")) {
             String[] parts = step.split(":");
             switch (parts[0]) {
                 case "down":
-                    taps.touch(VisitorTaps.DOWN, 100, 100, SLOP);
+                    taps.touch(LastTap.DOWN, 100, 100, SLOP);
                     break;
                 case "move":
-                    taps.touch(VisitorTaps.MOVE, 100, 100 + Float.parseFloat(parts[1]), SLOP);
+                    taps.touch(LastTap.MOVE, 100, 100 + Float.parseFloat(parts[1]), SLOP);
                     break;
                 case "second-finger":
-                    taps.touch(VisitorTaps.POINTER_DOWN, 200, 200, SLOP);
+                    taps.touch(LastTap.POINTER_DOWN, 200, 200, SLOP);
                     break;
                 case "cancel":
-                    taps.touch(VisitorTaps.CANCEL, 100, 100, SLOP);
+                    taps.touch(LastTap.CANCEL, 100, 100, SLOP);
                     break;
                 case "up":
-                    taps.touch(VisitorTaps.UP, 100, 100, SLOP);
+                    taps.touch(LastTap.UP, 100, 100, SLOP);
                     break;
                 case "wait":
                     now[0] += Long.parseLong(parts[1]);

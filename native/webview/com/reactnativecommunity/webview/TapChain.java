@@ -26,7 +26,7 @@ import java.util.function.LongSupplier;
  * however long its server took; the chain's time bounds handing an address
  * to another app, not saving a file. Main thread only.
  */
-public final class NavigationGestures {
+public final class TapChain {
 
     /**
      * How long a tap's chain counts: Chrome's NAVIGATION_CHAIN_TIMEOUT_MILLIS,
@@ -44,7 +44,7 @@ public final class NavigationGestures {
     private String navigationUrl;
 
     /** @param clock milliseconds of real time (SystemClock.elapsedRealtime) */
-    public NavigationGestures(LongSupplier clock) {
+    public TapChain(LongSupplier clock) {
         this.clock = clock;
     }
 

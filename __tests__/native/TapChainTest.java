@@ -30,7 +30,7 @@ import org.junit.runners.Parameterized.Parameters;
  * download attribute). Steps are 100 ms apart.
  */
 @RunWith(Parameterized.class)
-public class NavigationGesturesTest {
+public class TapChainTest {
 
     @Parameters(name = "{0}")
     public static Collection<Object[]> chains() {
@@ -135,7 +135,7 @@ public class NavigationGesturesTest {
     private final String steps;
     private final String expected;
 
-    public NavigationGesturesTest(String name, String steps, String expected) {
+    public TapChainTest(String name, String steps, String expected) {
         this.steps = steps;
         this.expected = expected;
     }
@@ -143,7 +143,7 @@ public class NavigationGesturesTest {
     @Test
     public void aNavigationCountsAsTappedWithinItsTapsChain() {
         long[] now = { 1_000_000 };
-        NavigationGestures gestures = new NavigationGestures(() -> now[0]);
+        TapChain tapChain = new TapChain(() -> now[0]);
         String window = "https://pay.example/checkout?order=7";
         List<String> answers = new ArrayList<>();
         for (String step : steps.split(" ")) {
@@ -154,40 +154,40 @@ public class NavigationGesturesTest {
                     now[0] += Long.parseLong(parts[1]);
                     break;
                 case "tap":
-                    answers.add(ask(gestures, "https://track.example/call", true, false));
+                    answers.add(ask(tapChain, "https://track.example/call", true, false));
                     break;
                 case "script":
-                    answers.add(ask(gestures, "whatsapp://send?text=hi", false, false));
+                    answers.add(ask(tapChain, "whatsapp://send?text=hi", false, false));
                     break;
                 case "redirect":
-                    answers.add(ask(gestures, "tel:+15551234567", false, true));
+                    answers.add(ask(tapChain, "tel:+15551234567", false, true));
                     break;
                 case "tapped-redirect":
-                    answers.add(ask(gestures, "tel:+15551234567", true, true));
+                    answers.add(ask(tapChain, "tel:+15551234567", true, true));
                     break;
                 case "open":
-                    answers.add(ask(gestures, window, false, false));
+                    answers.add(ask(tapChain, window, false, false));
                     break;
                 case "file":
-                    answers.add(ask(gestures, "https://fernwood.example/export.csv", false, false));
+                    answers.add(ask(tapChain, "https://fernwood.example/export.csv", false, false));
                     break;
                 case "to-file":
-                    answers.add(ask(gestures, "https://cdn.example/invoice-42.pdf", false, true));
+                    answers.add(ask(tapChain, "https://cdn.example/invoice-42.pdf", false, true));
                     break;
                 case "download":
                     String file = parts.length > 1 ? "https://fernwood.example/menu.pdf" : asked;
-                    answers.add(yes(gestures.downloadTapped(file)));
+                    answers.add(yes(tapChain.downloadTapped(file)));
                     break;
                 case "window":
                     long tappedAt = now[0] - Long.parseLong(parts[1]);
-                    answers.add(yes(gestures.windowTapped(window, tappedAt)));
+                    answers.add(yes(tapChain.windowTapped(window, tappedAt)));
                     break;
                 case "start":
-                    gestures.pageStarted();
+                    tapChain.pageStarted();
                     break;
                 case "end":
                 case "app":
-                    gestures.endChain();
+                    tapChain.endChain();
                     break;
                 default:
                     throw new IllegalArgumentException(step);
@@ -199,9 +199,9 @@ public class NavigationGesturesTest {
     /** The address the engine last asked about: where the navigation under way went. */
     private String asked;
 
-    private String ask(NavigationGestures gestures, String url, boolean gesture, boolean redirect) {
+    private String ask(TapChain tapChain, String url, boolean gesture, boolean redirect) {
         asked = url;
-        return yes(gestures.tapped(url, gesture, redirect));
+        return yes(tapChain.tapped(url, gesture, redirect));
     }
 
     private static String yes(boolean tapped) {

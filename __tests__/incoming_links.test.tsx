@@ -69,7 +69,7 @@ describe('a link that starts the app', () => {
     await openWebViewPage(startedBy(presentation));
     expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
     await act(async () => {});
-    expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([presentation]);
+    expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual([presentation]);
   });
 
   it('opens the home page when the system cannot say what started the app', async () => {
@@ -122,7 +122,7 @@ describe('a link that reaches the app during the splash', () => {
       });
       expect(systemWebView().props.newSource).toEqual({ uri: first, method: 'GET' });
       expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
-      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(launched);
       expect(mountedWebViews).toHaveLength(1);
     },
   );
@@ -169,7 +169,7 @@ describe('a link that reaches the running app', () => {
         await act(async () => {});
         expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 3);
       }
-      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(launched);
       expect(screen.queryByTestId('splash')).toBeNull();
       expect(mountedWebViews).toHaveLength(1);
     },
@@ -195,7 +195,7 @@ describe('a link that reaches the running app', () => {
     expect(log.mock.calls).toEqual([[`Not a link to open: ${devLink}`]]);
     log.mockRestore();
     expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
-    expect(browser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(browser.openTab).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,7 @@ import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
 import { usePageColors } from './color_mode';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
-import { useOfflinePage } from './offline_page';
+import { signInWith, useOfflinePage } from './option_code';
 import { hostResolver } from './platform_services';
 import { type HostState, useRendererRecovery } from './renderer_recovery';
 import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';
@@ -109,6 +109,15 @@ export function WebViewScreen() {
 
   const back = useBackKey(() => controller.current?.goBack());
 
+  // The link check, and an identity page to the Auth Tab: its callback comes
+  // back to this view, whichever one is live by then.
+  const followLink = (url: string, tapped: boolean) => {
+    const navigation = checkLink(url, tapped);
+    const openHere = (callback: string) => controller.current?.openAddress(callback);
+    if (navigation.signIn) inBackground(signInWith(navigation.signIn, openHere));
+    return navigation;
+  };
+
   // A link to the site opens here; the check runs as the web view starts it.
   // One that comes while no live view has a page waits for the next one, and
   // one that opens in the page stands the retry down at once.
@@ -181,7 +190,7 @@ export function WebViewScreen() {
   // A navigation the page may make stands the retry down: no reload over it.
   const onShouldStartLoadWithRequest = (request: PageRequest) => {
     if (request.isTopFrame === false) return true;
-    const { load } = checkLink(request.url, request.hasGesture === true);
+    const { load } = followLink(request.url, request.hasGesture === true);
     links.asked(request.url, load);
     if (load) retry.navigated();
     return load;
@@ -200,7 +209,7 @@ export function WebViewScreen() {
     } else {
       // Never loaded here: about:, data: and the like stay where they are,
       // and a page of another site goes to the browser tab (a maker option).
-      checkLink(targetUrl, nativeEvent.hasGesture === true);
+      followLink(targetUrl, nativeEvent.hasGesture === true);
     }
   };
 

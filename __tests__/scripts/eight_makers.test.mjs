@@ -323,7 +323,7 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
   expect(prebuild.status).toBe(0);
   const android = await run(copy, 'node', [
     'scripts/check_android_project.mjs',
-    '--generated-only',
+    '--this-maker-only',
   ]);
   expect(android.out).not.toMatch(/^FAIL/m);
   expect(android.status).toBe(0);

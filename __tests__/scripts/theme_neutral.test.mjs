@@ -2,6 +2,7 @@
 // tonal spot scheme would give it one of its own (teal for a grey). Material's
 // own cut-off for a colour is chroma 5 (its Score).
 import { isNeutralSeed, themeColorsText, themeRoles } from '../../scripts/theme.mjs';
+import { field } from './support.mjs';
 
 const grey = (/** @type {string} */ hex) =>
   hex.slice(1, 3) === hex.slice(3, 5) && hex.slice(3, 5) === hex.slice(5, 7);
@@ -32,7 +33,6 @@ describe('the theme of a seed without a hue', () => {
 
 describe('the rebrand from a grey theme_color', () => {
   it('says what the accent became', async () => {
-    const { field } = await import('./support.mjs');
     const { report } = await field('seedColor', { theme_color: 'grey' });
     expect(report).toMatch(
       /#808080 has no hue: the theme is Material's monochrome scheme \(an accent of #000000 on light, #FFFFFF on dark\)/,

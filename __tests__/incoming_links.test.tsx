@@ -70,7 +70,7 @@ describe('a link that starts the app', () => {
     await openWebViewPage(startedBy(presentation));
     expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
     await act(async () => {});
-    expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([presentation]);
+    expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual([presentation]);
   });
 
   it('opens the home page when the system cannot say what started the app', async () => {
@@ -123,7 +123,7 @@ describe('a link that reaches the app during the splash', () => {
       });
       expect(systemWebView().props.newSource).toEqual({ uri: first, method: 'GET' });
       expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
-      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(launched);
       expect(mountedWebViews).toHaveLength(1);
     },
   );
@@ -170,7 +170,7 @@ describe('a link that reaches the running app', () => {
         await act(async () => {});
         expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 3);
       }
-      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(launched);
       expect(screen.queryByTestId('splash')).toBeNull();
       expect(mountedWebViews).toHaveLength(1);
     },
@@ -196,7 +196,7 @@ describe('a link that reaches the running app', () => {
     expect(log.mock.calls).toEqual([[`Not a link to open: ${devLink}`]]);
     log.mockRestore();
     expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
-    expect(browser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(browser.openTab).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
@@ -264,9 +264,7 @@ describe('a link from another app is never lost', () => {
     // The other link still goes to the browser tab, once the fresh view has its page.
     await engine.commit({ url: offer(17), loading: true });
     await settle();
-    expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([
-      'https://example.org/',
-    ]);
+    expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(['https://example.org/']);
   });
 
   // The engine ignores a page's navigation without a tap while one it started

@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => option.restore());
 
-const tabs = () => browser.openBrowserAsync.mock.calls.map(([url]) => url);
+const tabs = () => browser.openTab.mock.calls.map(([url]) => url);
 const assigned = () => webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 
 /** The page navigates (on a tap unless told); answers whether the web view was let load it. */
@@ -62,7 +62,7 @@ describe('off-site pages in a browser tab', () => {
     await openWebViewPage();
     expect(await navigate(url)).toBe(loads);
     expect(tabs()).toEqual(tab.map((t) => (t === 'same' ? url : t)));
-    for (const [, options] of browser.openBrowserAsync.mock.calls) {
+    for (const [, options] of browser.openTab.mock.calls) {
       expect(options).toEqual(expect.objectContaining({ showTitle: false }));
     }
   });

@@ -255,7 +255,15 @@ describe('the offline page', () => {
   it('goes when the renderer is lost, and the fresh view starts clean', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
-    await engine.renderProcessGone(page, false);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await engine.renderProcessGone(page, false);
+      expect(log.mock.calls).toEqual([
+        [`The web view's renderer was killed by the system; reopening ${page}`],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
     expect(offlinePage()).toBeNull();
   });
 

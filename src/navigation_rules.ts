@@ -7,7 +7,7 @@ import {
   schemeOf,
   webPathOf,
 } from './addresses';
-import { externalLinks, homeUrl, type LinkRule, offSitePages, siteAllow } from './site';
+import { externalLinks, homeUrl, type LinkRule, offSitePages, signIn, siteAllow } from './site';
 import { isWithinSite } from './site_boundary';
 
 /**
@@ -32,6 +32,8 @@ export type Navigation = {
   launch?: string;
   /** Why nothing could be handed over. */
   note?: string;
+  /** An identity page for the browser's Auth Tab (the sign-in option). */
+  signIn?: string;
 };
 
 /**
@@ -49,6 +51,13 @@ export function routeNavigation(url: string, tapped: boolean, ownLoad = false): 
   // With downloads on, the web view would also save a document the link
   // table hands to the browser tab: the table wins, and the page stays.
   if (launch) return { load: web && !siteAllow.downloads, launch };
+  // Its sign-in refuses the app's view; on a tap only, as a browser's new
+  // tab, or as the redirect of a load the app started itself.
+  if (isSignInPage(url)) {
+    return tapped || ownLoad
+      ? { load: false, signIn: url }
+      : { load: false, note: `Not opened without a tap: ${url}` };
+  }
   if (web && (ownLoad || !opensInBrowserTab(url))) return { load: true };
   // The engine would only show an error page for these: the page stays.
   // A page of another site stays too: it goes to the browser tab, on a tap
@@ -83,6 +92,12 @@ export function linkRuleLaunch(
       (rule.path === undefined || isUnderPath(path, rule.path)),
   );
   return pattern && (pattern.launch ?? url);
+}
+
+/** Whether an address is an identity page the maker's sign-in option sends to the Auth Tab. */
+export function isSignInPage(url: string): boolean {
+  const host = schemeOf(url) === 'https' ? hostnameOf(url) : null;
+  return host !== null && signIn !== null && signIn.pages.some((page) => hostMatches(page, host));
 }
 
 /**

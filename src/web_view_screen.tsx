@@ -19,7 +19,7 @@ import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
 import { usePageColors } from './color_mode';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
-import { useOfflinePage } from './offline_page';
+import { signInWith, useOfflinePage } from './option_code';
 import { useOwnLoads } from './own_loads';
 import { hostResolver } from './platform_services';
 import { type HostState, useRendererRecovery } from './renderer_recovery';
@@ -125,6 +125,15 @@ export function WebViewScreen() {
     controller.current?.goBack();
   });
 
+  // The link check, and an identity page to the Auth Tab: its callback comes
+  // back to this view, whichever one is live by then.
+  const followLink = (url: string, tapped: boolean, ownLoad = false) => {
+    const navigation = checkLink(url, tapped, ownLoad);
+    const openHere = (callback: string) => controller.current?.openAddress(callback);
+    if (navigation.signIn) inBackground(signInWith(navigation.signIn, openHere));
+    return navigation;
+  };
+
   // A link to the site opens here; the check runs as the web view starts it.
   // One that comes while no live view has a page waits for the next one; one
   // handed to the page stands the retry down. The engine would ignore it
@@ -201,7 +210,7 @@ export function WebViewScreen() {
   const onShouldStartLoadWithRequest = (request: PageRequest) => {
     if (request.isTopFrame === false) return true;
     const tapped = request.hasGesture === true;
-    const { load } = checkLink(request.url, tapped, own.asked(tapped));
+    const { load } = followLink(request.url, tapped, own.asked(tapped));
     links.asked(request.url, load);
     if (load) retry.navigated();
     return load;
@@ -220,7 +229,7 @@ export function WebViewScreen() {
     } else {
       // Never loaded here: about:, data: and the like stay where they are,
       // and a page of another site goes to the browser tab (a maker option).
-      checkLink(targetUrl, nativeEvent.hasGesture === true);
+      followLink(targetUrl, nativeEvent.hasGesture === true);
     }
   };
 

@@ -62,6 +62,15 @@ public class DownloadRulesTest {
             { "a:b*c?d\"e<f>g|h.txt", "a_b_c_d_e_f_g_h.txt" },
             { "line\nbreak\u0000.txt", "line_break_.txt" },
             { "Menü für Groß.pdf", "Menü für Groß.pdf" },
+            // A "/" that the name's source kept (filename*=UTF-8''..%2Fx).
+            { "../x", "_x" },
+            { "a/b.pdf", "a_b.pdf" },
+            // Format characters and non-characters, which show nothing or turn the name around.
+            { "invoice\u202Efdp.apk", "invoice_fdp.apk" },
+            { "menu\u200B.pdf\u2066\uFEFF", "menu_.pdf__" },
+            { "x\uFDD0\uFFFE\uD83F\uDFFF.txt", "x___.txt" },
+            { "a\u009Bb.txt", "a_b.txt" },
+            { "\u3000menu.pdf\u00A0", "menu.pdf" },
         };
         for (String[] row : table) {
             assertEquals(row[0], row[1], DownloadRules.safeFileName(row[0]));
@@ -71,10 +80,15 @@ public class DownloadRulesTest {
         String cut = DownloadRules.safeFileName(longName);
         assertTrue(cut.endsWith("aaa.pdf"));
         assertEquals(DownloadRules.MAX_NAME_BYTES, cut.getBytes(StandardCharsets.UTF_8).length);
-        // Cut between characters, never inside one.
-        String wide = DownloadRules.safeFileName("😀".repeat(100) + ".png");
-        assertTrue(wide.getBytes(StandardCharsets.UTF_8).length <= DownloadRules.MAX_NAME_BYTES);
-        assertTrue(wide.matches("(😀)+\\.png"));
+        // Counted in bytes, as the file system does, and cut between characters, never inside one.
+        for (String letter : new String[] { "😀", "ж", "λ", "中" }) {
+            String wide = DownloadRules.safeFileName(letter.repeat(150) + ".png");
+            assertTrue(
+                letter,
+                wide.getBytes(StandardCharsets.UTF_8).length <= DownloadRules.MAX_NAME_BYTES
+            );
+            assertTrue(letter, wide.matches("(" + letter + ")+\\.png"));
+        }
         String noBase = DownloadRules.safeFileName("." + "x".repeat(300));
         assertFalse(noBase.startsWith("."));
     }

@@ -86,6 +86,18 @@ public class PullToRefreshGesturesTest {
             },
             { "a fling's late overscroll, then a tap", "down style over:400 up", "" },
             { "a diagonal drag", "down style move:10,10 over:10 move:40,40 up", "" },
+            // The slop counts from where the finger went down, not per move.
+            { "a tap's jitter within the slop", "down style move:0,3 move:0,2 over:4 up", "" },
+            {
+                "a slow pull, a few pixels a move",
+                "down style move:0,3 move:0,3 move:0,3 over:4 move:0,150 up",
+                "shown refresh",
+            },
+            {
+                "a slow sideways drag, then down",
+                "down style move:3,1 move:3,1 move:3,1 move:0,150 over:10 move:0,50 up",
+                "",
+            },
             {
                 "a drag that turns up before the spinner shows",
                 "down move:0,20 over:10 move:0,-10 style move:0,150 up",

@@ -5,7 +5,6 @@
 // device.tsx). While it runs it notes every way the app lets the visitor
 // down: each note is one broken promise, with the step that broke it.
 import { act } from '@testing-library/react-native';
-import type { WebBrowserResult } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { changeAppState, engine, onWebViewMount } from './device';
@@ -114,9 +113,9 @@ export class EngineModel {
     webViewCommands.goBack.mockImplementation(record('goBack'));
     webViewCommands.stopLoading.mockImplementation(record('stop'));
     webViewCommands.injectJavaScript.mockImplementation(record('inject'));
-    browser.openBrowserAsync.mockImplementation(async (url) => {
+    browser.openTab.mockImplementation(async (url) => {
       this.handedOver.push(url);
-      return { type: 'opened' } as WebBrowserResult;
+      return true;
     });
     jest.mocked(Linking.openURL).mockImplementation(async (url) => {
       this.handedOver.push(url);

@@ -6,6 +6,7 @@ import static org.mockito.ArgumentMatchers.anyInt;
 import static org.mockito.ArgumentMatchers.eq;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
+import static org.mockito.Mockito.reset;
 import static org.mockito.Mockito.times;
 import static org.mockito.Mockito.verify;
 import static org.mockito.Mockito.when;
@@ -60,7 +61,11 @@ public class CameraCaptureTest {
     }
 
     private void capture(ValueCallback<Uri[]> files) {
-        module.startPhotoPickerIntent(new String[] { "image/*" }, false, files, true);
+        capture("image/*", files);
+    }
+
+    private void capture(String accept, ValueCallback<Uri[]> files) {
+        module.startPhotoPickerIntent(new String[] { accept }, false, files, true);
     }
 
     private String started(int times) {
@@ -69,7 +74,8 @@ public class CameraCaptureTest {
         return intent.getValue().getAction();
     }
 
-    private void answer(boolean granted) {
+    /** Android's answer to the camera dialog: granted, refused, or none (the dialog dismissed). */
+    private void answer(Boolean granted) {
         ArgumentCaptor<PermissionListener> listener = ArgumentCaptor.forClass(
             PermissionListener.class
         );
@@ -79,13 +85,13 @@ public class CameraCaptureTest {
             code.capture(),
             listener.capture()
         );
-        cameraGranted = granted;
+        cameraGranted = Boolean.TRUE.equals(granted);
         listener
             .getValue()
             .onRequestPermissionsResult(
                 code.getValue(),
-                new String[] { SiteAccess.CAMERA },
-                new int[] { granted ? 0 : -1 }
+                granted == null ? new String[0] : new String[] { SiteAccess.CAMERA },
+                granted == null ? new int[0] : new int[] { granted ? 0 : -1 }
             );
     }
 
@@ -119,17 +125,32 @@ public class CameraCaptureTest {
     }
 
     @Test
-    public void refusedTheChooserOpensWithoutTheCameraAndDoesNotAskAgain() throws Exception {
+    public void aVideoInputAsksFirstToo() throws Exception {
         declares("android.permission.INTERNET", SiteAccess.CAMERA);
-        capture(input());
-        answer(false);
-        assertEquals(Intent.ACTION_CHOOSER, started(1));
-        capture(input());
-        assertEquals(Intent.ACTION_CHOOSER, started(2));
-        verify((PermissionAwareActivity) activity, times(1)).requestPermissions(
-            any(),
-            anyInt(),
-            any()
-        );
+        capture("video/*", input());
+        verify(activity, never()).startActivityForResult(any(), anyInt());
+        answer(true);
+        assertEquals("android.media.action.VIDEO_CAPTURE", started(1));
+    }
+
+    @Test
+    public void refusedOrDismissedTheChooserOpensWithoutTheCameraAndDoesNotAskAgain()
+        throws Exception {
+        for (Boolean answer : new Boolean[] { false, null }) {
+            reset(activity);
+            SitePermissions.refused.clear();
+            declares("android.permission.INTERNET", SiteAccess.CAMERA);
+            capture(input());
+            answer(answer);
+            assertEquals(answer + "", Intent.ACTION_CHOOSER, started(1));
+            // Asked again at each tap, the input would put the dialog up in a loop.
+            capture(input());
+            assertEquals(answer + "", Intent.ACTION_CHOOSER, started(2));
+            verify((PermissionAwareActivity) activity, times(1)).requestPermissions(
+                any(),
+                anyInt(),
+                any()
+            );
+        }
     }
 }

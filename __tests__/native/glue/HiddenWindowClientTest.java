@@ -92,19 +92,22 @@ public class HiddenWindowClientTest {
             .destroy();
         // The main thread runs what is posted to it after the engine's call returns.
         List<Runnable> posted = new ArrayList<>();
-        Runnable[] expiry = new Runnable[1];
+        List<Runnable> delayed = new ArrayList<>();
         long[] delay = new long[1];
         Handler mainThread = mock(Handler.class);
         doAnswer(call -> posted.add(call.getArgument(0)))
             .when(mainThread)
             .post(any());
         doAnswer(call -> {
-            expiry[0] = call.getArgument(0);
+            delayed.add(call.getArgument(0));
             delay[0] = call.getArgument(1);
             return true;
         })
             .when(mainThread)
             .postDelayed(any(), anyLong());
+        doAnswer(call -> delayed.removeIf(call.getArgument(0)::equals))
+            .when(mainThread)
+            .removeCallbacks(any());
         long[] now = { 5_000_000 };
         HiddenWindowClient client = new HiddenWindowClient(
             window,
@@ -143,7 +146,7 @@ public class HiddenWindowClientTest {
                     break;
                 case "expire":
                     now[0] += delay[0];
-                    expiry[0].run();
+                    delayed.remove(0).run();
                     break;
                 default:
                     throw new IllegalArgumentException(step);
@@ -151,6 +154,9 @@ public class HiddenWindowClientTest {
         }
         runAll(posted);
         assertEquals(expected, String.join(" ", outcome));
+        // Destroyed, the window leaves nothing queued on the main thread that
+        // would keep it and its client for the rest of the minute.
+        assertEquals(List.of(), delayed);
     }
 
     private static void runAll(List<Runnable> posted) {

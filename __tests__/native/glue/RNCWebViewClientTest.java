@@ -6,6 +6,7 @@ import static org.junit.Assert.assertTrue;
 import static org.mockito.ArgumentMatchers.any;
 import static org.mockito.ArgumentMatchers.eq;
 import static org.mockito.Mockito.doAnswer;
+import static org.mockito.Mockito.doCallRealMethod;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
 import static org.mockito.Mockito.times;
@@ -124,6 +125,29 @@ public class RNCWebViewClientTest {
     }
 
     @Test
+    public void aFramesNavigationIsAnsweredWithoutAskingJs() {
+        // The engine asks about a frame only for what it cannot load itself
+        // (http, https and about frames are never offered:
+        // AwContentBrowserClient::ShouldOverrideUrlLoading); the app's answer
+        // for a frame is always "load", so no wait on the JS thread for it,
+        // even while that thread is busy.
+        jsAnswer = null;
+        for (String url : new String[] {
+            "intent://details?id=x#Intent;scheme=market;end",
+            "market://details?id=x",
+            "tel:+15551234567",
+            "data:text/html,ad",
+        }) {
+            assertFalse(url, client.shouldOverrideUrlLoading(webView, frameRequest(url)));
+        }
+        assertEquals(List.of(), asked);
+        // The page itself still asks JS, with its tap.
+        jsAnswer = "cancel";
+        assertTrue(client.shouldOverrideUrlLoading(webView, request("tel:1", true, false)));
+        assertEquals(List.of("tel:1 tapped"), asked);
+    }
+
+    @Test
     public void aPageStartKeepsTheTapChainAndAFailureOrACancelEndsIt() {
         // A tapped link to a tracker, its redirect, its page; then the
         // tracker's script sends the visitor on, as Chrome allows in the chain.
@@ -151,6 +175,31 @@ public class RNCWebViewClientTest {
             ),
             asked
         );
+    }
+
+    @Test
+    public void theAppsOwnBackForwardAndReloadEndTheTapChain() {
+        // The web view's own methods, as the back key and the pull call them.
+        webView.mRNCWebViewClient = client;
+        doCallRealMethod().when(webView).goBack();
+        doCallRealMethod().when(webView).goForward();
+        doCallRealMethod().when(webView).reload();
+        Runnable[] ways = { webView::goBack, webView::goForward, webView::reload };
+        for (Runnable appsOwn : ways) {
+            asked.clear();
+            // A tapped link, its page; within the tap's 15 s the visitor presses back.
+            client.shouldOverrideUrlLoading(
+                webView,
+                request("https://shop.example/a", true, false)
+            );
+            client.onPageStarted(webView, "https://shop.example/a", null);
+            appsOwn.run();
+            // The engine offers that navigation only at its server's redirect, then the
+            // page it shows sends the visitor on by script: neither is the visitor's tap.
+            client.shouldOverrideUrlLoading(webView, request("tel:1", false, true));
+            client.shouldOverrideUrlLoading(webView, request("tel:2", false, false));
+            assertEquals(List.of("https://shop.example/a tapped", "tel:1", "tel:2"), asked);
+        }
     }
 
     /** A tap on a target=_blank link, or a window.open at a tap: the engine makes a window. */
@@ -201,7 +250,7 @@ public class RNCWebViewClientTest {
     public void aWindowsAddressAfterItsTapsChainTimeHasNoTap() {
         String checkout = "https://pay.example/checkout?order=7";
         WebView window = tappedWindow();
-        SystemClock.ahead += NavigationGestures.CHAIN_MS + 1;
+        SystemClock.ahead += TapChain.CHAIN_MS + 1;
         assertEquals(false, report(window, checkout).get("hasGesture"));
         client.shouldOverrideUrlLoading(webView, request(checkout, false, false));
         client.shouldOverrideUrlLoading(webView, request("tel:1", false, true));
@@ -209,7 +258,7 @@ public class RNCWebViewClientTest {
     }
 
     /** The pull's spinner layer, laid over the page. */
-    private SwipeRefreshLayout attach(RNCPullToRefresh pull) {
+    private SwipeRefreshLayout attach(PullToRefreshGlue pull) {
         webView.pullToRefresh = pull;
         ViewGroup wrapper = mock(ViewGroup.class);
         pull.attach(wrapper);
@@ -228,7 +277,7 @@ public class RNCWebViewClientTest {
      * engine's overscroll a move late: the spinner spins, the app hears a
      * load begin, the engine reloads.
      */
-    private void pullToRefresh(RNCPullToRefresh pull, SwipeRefreshLayout spinner) {
+    private void pullToRefresh(PullToRefreshGlue pull, SwipeRefreshLayout spinner) {
         when(webView.getProgress()).thenReturn(100);
         touch(pull, MotionEvent.ACTION_DOWN, 200);
         styleAnswer.onReceiveValue("\"auto visible auto visible\"");
@@ -276,7 +325,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aPullOnAPageAFormPostedSendsNothingAndEndsTheSpinnerAndTheOverlay() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         verify(webView).reload();
@@ -301,7 +350,7 @@ public class RNCWebViewClientTest {
     @Test
     public void aRefreshWhoseReloadStartsNoPageEndsAtFullProgress() {
         // A 204, or a redirect the app cancels: no page starts or finishes.
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         RNCWebChromeClient chrome = new RNCWebChromeClient(webView);
@@ -316,7 +365,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aSlowReloadOutlastsTheSpinnerAndEndsAsUsual() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         String url = "https://solvane.com/a";
@@ -343,7 +392,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aSecondPullDuringASlowReloadIsNotEndedByTheFirstReloadsCancel() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         pullToRefresh(pull, spinner);
         when(webView.getProgress()).thenReturn(30);
@@ -365,7 +414,7 @@ public class RNCWebViewClientTest {
 
     @Test
     public void aRefreshNoLoadEndReachesTellsTheAppItEndedOnlyWhenTheEngineIsNotLoading() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         SwipeRefreshLayout spinner = attach(pull);
         // A first refresh starts its page and finishes.
         pullToRefresh(pull, spinner);
@@ -392,7 +441,7 @@ public class RNCWebViewClientTest {
         when(webView.getContext().getSystemService(Context.ACCESSIBILITY_SERVICE)).thenReturn(
             screenReader
         );
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         pullToRefresh(pull, attach(pull));
         ArgumentCaptor<AccessibilityEvent> said = ArgumentCaptor.forClass(AccessibilityEvent.class);
         verify(screenReader).sendAccessibilityEvent(said.capture());
@@ -403,7 +452,7 @@ public class RNCWebViewClientTest {
     /** Touches while a load runs (no pull allowed) and while the page is scrolled down. */
     @Test
     public void touchesAllocateNothingWhileNoPullIsArmed() {
-        RNCPullToRefresh pull = new RNCPullToRefresh(webView);
+        PullToRefreshGlue pull = new PullToRefreshGlue(webView);
         attach(pull);
         MotionEvent[] gesture = {
             MotionEvent.obtain(0, 0, MotionEvent.ACTION_DOWN, 100, 200, 0),
@@ -433,8 +482,15 @@ public class RNCWebViewClientTest {
         verify(webView, never()).evaluateJavascript(any(), any());
     }
 
-    private boolean touch(RNCPullToRefresh pull, int action, float y) {
+    private boolean touch(PullToRefreshGlue pull, int action, float y) {
         return pull.takes(MotionEvent.obtain(0, 0, action, 100, y, 0), 0, event -> {});
+    }
+
+    /** A frame inside the page navigates; its tap, if any, counts for no frame. */
+    static WebResourceRequest frameRequest(String url) {
+        WebResourceRequest request = request(url, true, false);
+        when(request.isForMainFrame()).thenReturn(false);
+        return request;
     }
 
     static WebResourceRequest request(String url, boolean hasGesture, boolean isRedirect) {

@@ -5,15 +5,21 @@ import static org.junit.Assert.assertNull;
 import static org.mockito.ArgumentMatchers.any;
 import static org.mockito.ArgumentMatchers.eq;
 import static org.mockito.Mockito.atLeast;
+import static org.mockito.Mockito.doCallRealMethod;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
+import static org.mockito.Mockito.reset;
 import static org.mockito.Mockito.verify;
 import static org.mockito.Mockito.when;
 
 import android.app.DownloadManager;
+import android.content.Context;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.net.Uri;
 import android.os.Bundle;
+import android.os.SystemClock;
+import android.view.MotionEvent;
 import android.webkit.CookieManager;
 import android.webkit.WebResourceRequest;
 import android.widget.Toast;
@@ -59,7 +65,8 @@ public class SiteDownloadsTest {
         when(page.getUrl()).thenReturn("https://fernwood.example/orders");
         when(app.getNativeModule(RNCWebViewModule.class)).thenReturn(module);
         when(module.grantFileDownloaderPermissions(any(), any())).thenReturn(true);
-        page.visitorTaps = new VisitorTaps(() -> now);
+        page.lastTap = new LastTap(() -> now);
+        doCallRealMethod().when(page).onTouchEvent(any());
         CookieManager.instance = cookies;
         Toast.shown.clear();
         SiteDownloads.attach(page);
@@ -99,21 +106,35 @@ public class SiteDownloadsTest {
     }
 
     private void mainFrameRequest(String url, boolean hasGesture) {
+        mainFrameRequest(url, hasGesture, false);
+    }
+
+    /** A main-frame navigation or server redirect the engine asks about, as the client notes it. */
+    private void mainFrameRequest(String url, boolean hasGesture, boolean isRedirect) {
         WebResourceRequest request = mock(WebResourceRequest.class);
         when(request.getUrl()).thenReturn(android.net.Uri.parse(url));
         when(request.isForMainFrame()).thenReturn(true);
         when(request.hasGesture()).thenReturn(hasGesture);
-        client.gestures.tapped(url, request.hasGesture(), request.isRedirect());
+        when(request.isRedirect()).thenReturn(isRedirect);
+        client.tapChain.tapped(url, request.hasGesture(), request.isRedirect());
     }
 
+    /** Time passes, on the page's clock and the tap chain's. */
+    private void wait(int ms) {
+        now += ms;
+        SystemClock.ahead += ms;
+    }
+
+    /** A finger down and up on the page, as Android hands it to the web view. */
     private void tapOnPage() {
-        page.visitorTaps.touch(VisitorTaps.DOWN, 10, 10, 8);
-        page.visitorTaps.touch(VisitorTaps.UP, 10, 10, 8);
+        page.onTouchEvent(MotionEvent.obtain(0, 0, MotionEvent.ACTION_DOWN, 10, 10, 0));
+        page.onTouchEvent(MotionEvent.obtain(0, 0, MotionEvent.ACTION_UP, 10, 10, 0));
     }
 
     @After
     public void restore() {
         CookieManager.instance = new CookieManager();
+        SystemClock.ahead = 0;
     }
 
     @Test
@@ -146,6 +167,37 @@ public class SiteDownloadsTest {
         verify(module).downloadFile("Downloading invoice-42.pdf");
     }
 
+    /** The module's own hand-over to the download manager, which the listener calls. */
+    @Test
+    public void aDownloadTheSystemRefusesIsToldAsAFailure() throws Exception {
+        ReactApplicationContext moduleContext = mock(ReactApplicationContext.class);
+        DownloadManager manager = mock(DownloadManager.class);
+        when(moduleContext.getSystemService(Context.DOWNLOAD_SERVICE)).thenReturn(manager);
+        RNCWebViewModuleImpl handOver = new RNCWebViewModuleImpl(moduleContext);
+        // The system's download manager disabled, or an address it refuses.
+        Object[][] table = {
+            {
+                new IllegalArgumentException("Unknown URL content://downloads/my_downloads"),
+                SiteDownloads.FAILED,
+            },
+            { new SecurityException("Invalid value for visibility"), SiteDownloads.FAILED },
+            { null, "Downloading menu.pdf" },
+        };
+        for (Object[] row : table) {
+            Toast.shown.clear();
+            reset(manager);
+            if (row[0] != null) {
+                when(manager.enqueue(any())).thenThrow((RuntimeException) row[0]);
+            }
+            handOver.setDownloadRequest(
+                new DownloadManager.Request(Uri.parse("https://fernwood.example/menu.pdf"))
+            );
+            handOver.downloadFile("Downloading menu.pdf");
+            verify(manager).enqueue(any());
+            assertEquals(String.valueOf(row[0]), List.of(row[1]), Toast.shown);
+        }
+    }
+
     @Test
     public void aHostileNameStaysInTheDownloadsFolder() throws Exception {
         DownloadListenerUnderTest downloads = listener(true);
@@ -159,7 +211,7 @@ public class SiteDownloadsTest {
     }
 
     @Test
-    public void aScriptsDownloadIsNotStarted() throws Exception {
+    public void aScriptsDownloadIsNotStartedAndTheVisitorIsTold() throws Exception {
         DownloadListenerUnderTest downloads = listener(true);
         mainFrameRequest("https://fernwood.example/menu.pdf", false);
         assertNull(
@@ -167,11 +219,46 @@ public class SiteDownloadsTest {
         );
         // A tap long past, with no navigation since, does not count either.
         tapOnPage();
-        now += 6000;
+        wait(6000);
         assertNull(
             downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf")
         );
-        assertEquals(List.of(), Toast.shown);
+        assertEquals(List.of(SiteDownloads.NOT_TAPPED, SiteDownloads.NOT_TAPPED), Toast.shown);
+    }
+
+    @Test
+    public void aTappedLinksFileIsSavedHoweverLongItsServerTakes() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        // A generated invoice: the server answers after 40 s, with a redirect to the file.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/orders/42/invoice", true);
+        wait(40_000);
+        mainFrameRequest("https://cdn.example/fernwood/invoice-42.pdf", false, true);
+        DownloadManager.Request request = downloads.download(
+            "https://cdn.example/fernwood/invoice-42.pdf",
+            "attachment; filename=\"invoice-42.pdf\"",
+            "application/pdf"
+        );
+        assertEquals("Download/invoice-42.pdf", request.destination);
+
+        // A tapped page that committed leaves nothing for its script's file later.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/export", true);
+        client.onPageStarted(page, "https://fernwood.example/export", null);
+        wait(20_000);
+        assertNull(downloads.download("https://fernwood.example/export", null, "text/csv"));
+        // Nor does a tapped link's failed load.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/export.csv", true);
+        client.onReceivedError(
+            page,
+            -7,
+            "net::ERR_TIMED_OUT",
+            "https://fernwood.example/export.csv"
+        );
+        wait(20_000);
+        assertNull(downloads.download("https://fernwood.example/export.csv", null, "text/csv"));
+        assertEquals(List.of(SiteDownloads.NOT_TAPPED, SiteDownloads.NOT_TAPPED), Toast.shown);
     }
 
     @Test
@@ -180,6 +267,18 @@ public class SiteDownloadsTest {
         mainFrameRequest("https://fernwood.example/menu.pdf", true);
         downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
         downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
+        verify(module).downloadFile(any());
+    }
+
+    @Test
+    public void aTappedLinksDownloadUsesUpThePageTapToo() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        // The finger on the link is a tap on the page as well as the navigation's gesture.
+        tapOnPage();
+        mainFrameRequest("https://fernwood.example/menu.pdf", true);
+        downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
+        // The page's script then clicks a link with the download attribute.
+        assertNull(downloads.download("https://fernwood.example/extra.apk", null, null));
         verify(module).downloadFile(any());
     }
 
@@ -194,6 +293,26 @@ public class SiteDownloadsTest {
             "application/pdf"
         );
         assertEquals("Download/menu.pdf", request.destination);
+    }
+
+    @Test
+    public void aTappedDownloadLinksOrFormsFileIsSavedHoweverLongItsServerTakes() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        // The engine tells the client of each request as the page starts it;
+        // the export's server answers 40 s later, and a script's request after
+        // the tap's 5 s is not the tap's.
+        tapOnPage();
+        client.onLoadResource(page, "https://fernwood.example/export?format=csv");
+        wait(6000);
+        client.onLoadResource(page, "https://fernwood.example/tracker.csv");
+        wait(34_000);
+        assertNull(downloads.download("https://fernwood.example/tracker.csv", null, "text/csv"));
+        DownloadManager.Request request = downloads.download(
+            "https://fernwood.example/export?format=csv",
+            "attachment; filename=\"orders.csv\"",
+            "text/csv"
+        );
+        assertEquals("Download/orders.csv", request.destination);
     }
 
     @Test

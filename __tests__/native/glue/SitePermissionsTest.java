@@ -5,8 +5,10 @@ import static org.junit.Assert.assertEquals;
 import static org.mockito.ArgumentMatchers.any;
 import static org.mockito.ArgumentMatchers.anyInt;
 import static org.mockito.ArgumentMatchers.eq;
+import static org.mockito.Mockito.atLeastOnce;
 import static org.mockito.Mockito.mock;
 import static org.mockito.Mockito.never;
+import static org.mockito.Mockito.times;
 import static org.mockito.Mockito.verify;
 import static org.mockito.Mockito.when;
 import static org.mockito.Mockito.withSettings;
@@ -134,6 +136,82 @@ public class SitePermissionsTest {
         assertArrayEquals(
             new String[] { PermissionRequest.RESOURCE_VIDEO_CAPTURE },
             resources.getValue()
+        );
+    }
+
+    /** The app's request code, which Android hands back with the answer. */
+    private int requestCode() {
+        ArgumentCaptor<Integer> code = ArgumentCaptor.forClass(Integer.class);
+        verify((PermissionAwareActivity) activity, atLeastOnce()).requestPermissions(
+            any(),
+            code.capture(),
+            any()
+        );
+        return code.getValue();
+    }
+
+    @Test
+    public void aCallGetsTheCameraAndTheMicrophoneTogether() throws Exception {
+        RNCWebChromeClient chrome = chrome(allOn());
+        PermissionRequest call = media(
+            "https://fernwood.example/",
+            PermissionRequest.RESOURCE_VIDEO_CAPTURE,
+            PermissionRequest.RESOURCE_AUDIO_CAPTURE
+        );
+        chrome.onPermissionRequest(call);
+        PermissionListener listener = dialog(SiteAccess.CAMERA, SiteAccess.RECORD_AUDIO);
+        granted.add(SiteAccess.CAMERA);
+        granted.add(SiteAccess.RECORD_AUDIO);
+        listener.onRequestPermissionsResult(
+            requestCode(),
+            new String[] { SiteAccess.CAMERA, SiteAccess.RECORD_AUDIO },
+            new int[] { 0, 0 }
+        );
+        // The engine takes anything less than the whole request as a denial
+        // (PermissionRequestAdapter.grant), and the call would never start.
+        ArgumentCaptor<String[]> resources = ArgumentCaptor.forClass(String[].class);
+        verify(call).grant(resources.capture());
+        assertEquals(
+            Set.of(
+                PermissionRequest.RESOURCE_VIDEO_CAPTURE,
+                PermissionRequest.RESOURCE_AUDIO_CAPTURE
+            ),
+            Set.of(resources.getValue())
+        );
+    }
+
+    @Test
+    public void aMediaRequestTheEngineWithdrawsIsNotAnswered() throws Exception {
+        RNCWebChromeClient chrome = chrome(allOn());
+        PermissionRequest camera = media(
+            "https://fernwood.example/",
+            PermissionRequest.RESOURCE_VIDEO_CAPTURE
+        );
+        PermissionRequest microphone = media(
+            "https://fernwood.example/",
+            PermissionRequest.RESOURCE_AUDIO_CAPTURE
+        );
+        chrome.onPermissionRequest(camera);
+        chrome.onPermissionRequest(microphone); // waits behind the camera's dialog
+        PermissionListener listener = dialog(SiteAccess.CAMERA);
+        // The page went away: the engine withdraws both, with the objects it asked with.
+        chrome.onPermissionRequestCanceled(camera);
+        chrome.onPermissionRequestCanceled(microphone);
+        granted.add(SiteAccess.CAMERA);
+        listener.onRequestPermissionsResult(
+            requestCode(),
+            new String[] { SiteAccess.CAMERA },
+            new int[] { 0 }
+        );
+        for (PermissionRequest gone : new PermissionRequest[] { camera, microphone }) {
+            verify(gone, never()).grant(any());
+            verify(gone, never()).deny();
+        }
+        // And no dialog for the page that has gone.
+        verify((PermissionAwareActivity) activity, times(1)).requestPermissions(
+            any(),
+            anyInt(),
+            any()
         );
     }
 

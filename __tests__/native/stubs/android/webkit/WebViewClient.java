@@ -10,6 +10,7 @@ public class WebViewClient {
   public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { return false; }
   public void onPageStarted(WebView view, String url, Bitmap favicon) {}
   public void onPageFinished(WebView view, String url) {}
+  public void onLoadResource(WebView view, String url) {}
   public void doUpdateVisitedHistory(WebView view, String url, boolean isReload) {}
   @Deprecated public void onReceivedError(WebView view, int errorCode, String description, String failingUrl) {}
   public void onReceivedError(WebView view, WebResourceRequest request, WebResourceError error) {}

@@ -3,6 +3,7 @@ package com.reactnativecommunity.webview;
 import java.nio.charset.StandardCharsets;
 import java.util.Locale;
 import java.util.function.Function;
+import java.util.regex.Pattern;
 
 /**
  * What the app does with a download the engine hands it, when the maker lets
@@ -27,6 +28,8 @@ public final class DownloadRules {
     /** Room under the 255 bytes a file name may have, for the " (1)" Android adds to a name in use. */
     static final int MAX_NAME_BYTES = 200;
     static final String FALLBACK_NAME = "download";
+    private static final Pattern LEADING = Pattern.compile("^[.\\p{IsWhite_Space}]+");
+    private static final Pattern TRAILING = Pattern.compile("[.\\p{IsWhite_Space}]+$");
 
     private DownloadRules() {}
 
@@ -61,18 +64,23 @@ public final class DownloadRules {
     /**
      * A file name that cannot leave the Downloads folder or hide in it: no
      * path separators or characters the folder's file systems refuse, no
-     * control characters, no leading dots (".bashrc", ".._x"), no trailing
-     * dots or spaces, and at most {@link #MAX_NAME_BYTES} bytes, cut before
-     * the extension so that the file still opens with the right app.
+     * control or format characters and no non-characters anywhere (as
+     * Chromium's own names: a right-to-left override shows
+     * "invoice\u202Efdp.apk" as "invoicekpa.pdf"), no leading dots
+     * (".bashrc", ".._x"), no dots or white space at either end, and at most
+     * {@link #MAX_NAME_BYTES} bytes, cut before the extension so that the
+     * file still opens with the right app.
      */
     public static String safeFileName(String guessed) {
         StringBuilder name = new StringBuilder();
-        String raw = guessed == null ? "" : guessed;
-        for (int i = 0; i < raw.length(); i++) {
-            char c = raw.charAt(i);
-            name.append(c < 0x20 || c == 0x7f || "/\\:*?\"<>|".indexOf(c) >= 0 ? '_' : c);
-        }
-        String safe = name.toString().trim().replaceAll("^[.\\s]+", "").replaceAll("[.\\s]+$", "");
+        (guessed == null ? "" : guessed).codePoints().forEach(c -> {
+            if (refused(c)) {
+                name.append('_');
+            } else {
+                name.appendCodePoint(c);
+            }
+        });
+        String safe = trimEnds(name.toString());
         if (safe.isEmpty()) {
             return FALLBACK_NAME;
         }
@@ -85,8 +93,27 @@ public final class DownloadRules {
         while (!base.isEmpty() && bytes(base + extension) > MAX_NAME_BYTES) {
             base = base.substring(0, base.offsetByCodePoints(base.length(), -1));
         }
-        base = base.replaceAll("[.\\s]+$", "");
+        base = trimEnds(base);
         return (base.isEmpty() ? FALLBACK_NAME : base) + extension;
+    }
+
+    /**
+     * What Chromium refuses anywhere in a name (IllegalCharacters in
+     * base/i18n/file_util_icu.cc), but "~", which it refuses for FAT's short
+     * names only.
+     */
+    private static boolean refused(int c) {
+        return (
+            "/\\:*?\"<>|".indexOf(c) >= 0 ||
+            Character.getType(c) == Character.CONTROL ||
+            Character.getType(c) == Character.FORMAT ||
+            (c >= 0xFDD0 && c <= 0xFDEF) ||
+            (c & 0xFFFE) == 0xFFFE
+        );
+    }
+
+    private static String trimEnds(String name) {
+        return TRAILING.matcher(LEADING.matcher(name).replaceFirst("")).replaceFirst("");
     }
 
     private static int bytes(String text) {

@@ -16,7 +16,7 @@ import java.util.function.LongSupplier;
  * the tap, and loads nothing itself. A page may open the window at the tap
  * and set its address after a slow call (an order, a payment, a sign-in), so
  * it waits up to {@link #WAIT_MS} for it; whether the address still counts as
- * tapped is the tap chain's to say (NavigationGestures). A window that has not
+ * tapped is the tap chain's to say (TapChain). A window that has not
  * been told an address by then is destroyed. A form posted into it is not
  * sent, since nobody would see the answer. It is destroyed once done, and a
  * renderer loss it sees is handled: one that answers false ends the app.
@@ -42,6 +42,7 @@ final class HiddenWindowClient extends WebViewClient {
     private final LongSupplier clock;
     private final Opener opener;
     private final long tappedAt;
+    private final Runnable expiry = this::close;
     private boolean reported = false;
     private boolean destroyed = false;
 
@@ -53,7 +54,7 @@ final class HiddenWindowClient extends WebViewClient {
         this.opener = opener;
         tappedAt = clock.getAsLong();
         window.setWebViewClient(this);
-        mainThread.postDelayed(this::close, WAIT_MS);
+        mainThread.postDelayed(expiry, WAIT_MS);
     }
 
     @Override
@@ -97,10 +98,15 @@ final class HiddenWindowClient extends WebViewClient {
         return destroyed;
     }
 
-    /** Destroys the window, once; main thread only. */
+    /**
+     * Destroys the window, once, and takes its timer off the main thread's
+     * queue, which would keep the client and the destroyed window for the
+     * rest of the minute; main thread only.
+     */
     void close() {
         if (!destroyed) {
             destroyed = true;
+            mainThread.removeCallbacks(expiry);
             window.destroy();
         }
     }

@@ -25,6 +25,7 @@ final class SiteDownloads implements DownloadListener {
     static final String NOT_SAVED = "This file can't be saved from the app";
     static final String NO_STORAGE = "Downloads need access to storage";
     static final String FAILED = "The download could not start";
+    static final String NOT_TAPPED = "Tap the link to save this file";
 
     private final RNCWebView view;
     private final MakerOptions options;
@@ -35,7 +36,7 @@ final class SiteDownloads implements DownloadListener {
     }
 
     static void attach(RNCWebView view) {
-        MakerOptions options = SiteOptions.of(view.getContext());
+        MakerOptions options = MakerManifest.options(view.getContext());
         if (options.downloads) {
             view.setDownloadListener(new SiteDownloads(view, options));
         }
@@ -49,7 +50,7 @@ final class SiteDownloads implements DownloadListener {
         String mimetype,
         long contentLength
     ) {
-        boolean tapped = tapped();
+        boolean tapped = tapped(url);
         switch (DownloadRules.decide(true, options.isMakers(view.getUrl()), url, tapped)) {
             case OTHER_SITE:
                 FLog.w(TAG, "Ignored a download from a page of another site");
@@ -62,7 +63,8 @@ final class SiteDownloads implements DownloadListener {
                 toast(NOT_SAVED);
                 return;
             case NO_TAP:
-                FLog.w(TAG, "Ignored a download that no tap asked for");
+                FLog.w(TAG, "Not saved: no tap asked for this download");
+                toast(NOT_TAPPED);
                 return;
             default:
                 start(url, userAgent, contentDisposition, mimetype);
@@ -71,8 +73,8 @@ final class SiteDownloads implements DownloadListener {
 
     /** Every touch on the page, for a download that comes with no navigation (the download attribute). */
     static void touched(RNCWebView view, MotionEvent event) {
-        if (view.visitorTaps != null) {
-            view.visitorTaps.touch(
+        if (view.lastTap != null) {
+            view.lastTap.touch(
                 event.getActionMasked(),
                 event.getX(),
                 event.getY(),
@@ -81,20 +83,26 @@ final class SiteDownloads implements DownloadListener {
         }
     }
 
+    /** Every request the page starts, for a download that its tap began (LastTap). */
+    static void requested(RNCWebView view, String url) {
+        if (view.lastTap != null) {
+            view.lastTap.requested(url);
+        }
+    }
+
     /**
      * A download ends the navigation its request began, as a page would: it
-     * counts as tapped as a redirect of that chain would. A link with the
-     * download attribute starts no navigation: the visitor's tap on the page
-     * counts for it. Either is used up, so one tap saves one file.
+     * counts as tapped if a tap began that navigation, however long the
+     * server took (TapChain). A link with the download attribute,
+     * or a form's post, starts no navigation the engine asks about: the
+     * visitor's tap on the page counts for the request it began. Both are
+     * used up, so one tap saves one file.
      */
-    private boolean tapped() {
+    private boolean tapped(String url) {
         RNCWebViewClient client = view.getRNCWebViewClient();
-        boolean chain = client != null && client.gestures.chainTapped();
-        if (client != null) {
-            client.gestures.endChain();
-        }
-        boolean touch = view.visitorTaps != null && view.visitorTaps.take();
-        return chain || touch;
+        boolean navigation = client != null && client.tapChain.downloadTapped(url);
+        boolean touch = view.lastTap != null && view.lastTap.take(url);
+        return navigation || touch;
     }
 
     private void start(String url, String userAgent, String contentDisposition, String mimetype) {

@@ -39,7 +39,7 @@ final class SitePermissions {
         if (access == null) {
             Context context = view.getContext();
             access = new SiteAccess(
-                SiteOptions.of(context),
+                MakerManifest.options(context),
                 new SiteAccess.Android() {
                     @Override
                     public boolean granted(String permission) {

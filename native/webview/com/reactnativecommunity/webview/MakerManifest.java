@@ -6,11 +6,11 @@ import android.content.pm.PackageManager;
 import android.os.Bundle;
 
 /** The maker's options, from the meta-data the build wrote into the app's manifest. */
-final class SiteOptions {
+final class MakerManifest {
 
-    private SiteOptions() {}
+    private MakerManifest() {}
 
-    static MakerOptions of(Context context) {
+    static MakerOptions options(Context context) {
         try {
             ApplicationInfo info = context
                 .getPackageManager()

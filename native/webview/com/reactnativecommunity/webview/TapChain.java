@@ -19,9 +19,14 @@ import java.util.function.LongSupplier;
  * offers the app; their redirects are nobody's tap). A new window's tap
  * travels with its address: the page's navigation to the address that a
  * tapped window reported starts a chain tapped at that tap, once.
- * Main thread only.
+ *
+ * A download the engine hands over once its server answers, which may be
+ * long after the tap (a generated invoice, an export): one that ends the
+ * navigation under way is tapped if that navigation began in a tapped chain,
+ * however long its server took; the chain's time bounds handing an address
+ * to another app, not saving a file. Main thread only.
  */
-public final class NavigationGestures {
+public final class TapChain {
 
     /**
      * How long a tap's chain counts: Chrome's NAVIGATION_CHAIN_TIMEOUT_MILLIS,
@@ -35,9 +40,11 @@ public final class NavigationGestures {
     private long chainStartedAt;
     private String windowUrl;
     private long windowTappedAt;
+    private boolean navigationTapped = false;
+    private String navigationUrl;
 
     /** @param clock milliseconds of real time (SystemClock.elapsedRealtime) */
-    public NavigationGestures(LongSupplier clock) {
+    public TapChain(LongSupplier clock) {
         this.clock = clock;
     }
 
@@ -50,12 +57,31 @@ public final class NavigationGestures {
                 windowUrl = null;
                 startChain(windowTappedAt);
             }
+            // Kept for its redirects and its download, however late its server answers.
+            navigationTapped = chainTapped();
         }
+        navigationUrl = url;
         return chainTapped();
     }
 
-    /** Whether the chain under way counts as tapped now, as a redirect of it would (a download that ends it). */
-    public boolean chainTapped() {
+    /**
+     * The engine hands over a download of `url`: answers whether a tap asked
+     * for it. The file the navigation under way went to is that navigation's,
+     * tapped if it began tapped; any other counts as a redirect would now.
+     * Either way the chain ends: one tap saves one file.
+     */
+    public boolean downloadTapped(String url) {
+        boolean tapped = chainTapped() || (navigationTapped && url.equals(navigationUrl));
+        endChain();
+        return tapped;
+    }
+
+    /** The main frame committed a page: the navigation under way was not a download. */
+    public void pageStarted() {
+        navigationTapped = false;
+    }
+
+    private boolean chainTapped() {
         return tappedChain && clock.getAsLong() - chainStartedAt <= CHAIN_MS;
     }
 
@@ -76,6 +102,7 @@ public final class NavigationGestures {
     /** The chain's load failed, the app cancelled a navigation, or the app started one. */
     public void endChain() {
         tappedChain = false;
+        navigationTapped = false;
     }
 
     private void startChain(long at) {

@@ -22,10 +22,15 @@ import org.junit.runners.Parameterized.Parameters;
  * cancelled a navigation), "app" (the app reloaded or went back),
  * "window:ms" (a window that a tap ms ago opened reports its address: does
  * it still count as tapped?), "open" (the page goes to that address without
- * a tap, as the app's script sends it), "wait:ms". Steps are 100 ms apart.
+ * a tap, as the app's script sends it), "wait:ms". Downloads, which the
+ * engine hands over once the server answers (InterceptDownloadIfApplicable):
+ * "file" (the page's script goes to a file), "to-file" (a server redirect to
+ * a file), "download" (the file the last navigation went to comes; was it
+ * tapped?), "download:other" (a file of another address: a link with the
+ * download attribute). Steps are 100 ms apart.
  */
 @RunWith(Parameterized.class)
-public class NavigationGesturesTest {
+public class TapChainTest {
 
     @Parameters(name = "{0}")
     public static Collection<Object[]> chains() {
@@ -89,13 +94,48 @@ public class NavigationGesturesTest {
                 "window:15100 open redirect",
                 "no no no",
             },
+            // A download is tapped when a tap began its navigation, however long the server took.
+            {
+                "a tapped link's file, its server answering at 40 s",
+                "tap wait:40000 download",
+                "yes yes",
+            },
+            {
+                "a tapped link that the server redirects to its file at 40 s",
+                "tap wait:40000 to-file download",
+                "yes no yes",
+            },
+            { "one tap, one file", "tap download download", "yes yes no" },
+            { "a script's file", "file wait:40000 download", "no no" },
+            {
+                "a script's file within the tap's chain, its server answering at 40 s",
+                "tap start wait:3000 file wait:40000 download",
+                "yes yes yes",
+            },
+            {
+                "a script's file after the chain",
+                "tap start wait:15000 file download",
+                "yes no no",
+            },
+            {
+                "a tapped window's file at 40 s",
+                "window:1000 open wait:40000 download",
+                "yes yes yes",
+            },
+            // A navigation that ended otherwise leaves nothing for a later download.
+            { "a tapped page that committed", "tap start wait:20000 download", "yes no" },
+            { "a tapped link's failed load or cancel", "tap end wait:20000 download", "yes no" },
+            { "the app's own reload after a tap", "tap app download", "yes no" },
+            // Another address than the navigation's counts as a redirect would now.
+            { "another file within the chain", "tap wait:3000 download:other", "yes yes" },
+            { "another file after the chain", "tap wait:20000 download:other", "yes no" },
         });
     }
 
     private final String steps;
     private final String expected;
 
-    public NavigationGesturesTest(String name, String steps, String expected) {
+    public TapChainTest(String name, String steps, String expected) {
         this.steps = steps;
         this.expected = expected;
     }
@@ -103,7 +143,7 @@ public class NavigationGesturesTest {
     @Test
     public void aNavigationCountsAsTappedWithinItsTapsChain() {
         long[] now = { 1_000_000 };
-        NavigationGestures gestures = new NavigationGestures(() -> now[0]);
+        TapChain tapChain = new TapChain(() -> now[0]);
         String window = "https://pay.example/checkout?order=7";
         List<String> answers = new ArrayList<>();
         for (String step : steps.split(" ")) {
@@ -114,35 +154,54 @@ public class NavigationGesturesTest {
                     now[0] += Long.parseLong(parts[1]);
                     break;
                 case "tap":
-                    answers.add(yes(gestures.tapped("https://track.example/call", true, false)));
+                    answers.add(ask(tapChain, "https://track.example/call", true, false));
                     break;
                 case "script":
-                    answers.add(yes(gestures.tapped("whatsapp://send?text=hi", false, false)));
+                    answers.add(ask(tapChain, "whatsapp://send?text=hi", false, false));
                     break;
                 case "redirect":
-                    answers.add(yes(gestures.tapped("tel:+15551234567", false, true)));
+                    answers.add(ask(tapChain, "tel:+15551234567", false, true));
                     break;
                 case "tapped-redirect":
-                    answers.add(yes(gestures.tapped("tel:+15551234567", true, true)));
+                    answers.add(ask(tapChain, "tel:+15551234567", true, true));
                     break;
                 case "open":
-                    answers.add(yes(gestures.tapped(window, false, false)));
+                    answers.add(ask(tapChain, window, false, false));
+                    break;
+                case "file":
+                    answers.add(ask(tapChain, "https://fernwood.example/export.csv", false, false));
+                    break;
+                case "to-file":
+                    answers.add(ask(tapChain, "https://cdn.example/invoice-42.pdf", false, true));
+                    break;
+                case "download":
+                    String file = parts.length > 1 ? "https://fernwood.example/menu.pdf" : asked;
+                    answers.add(yes(tapChain.downloadTapped(file)));
                     break;
                 case "window":
                     long tappedAt = now[0] - Long.parseLong(parts[1]);
-                    answers.add(yes(gestures.windowTapped(window, tappedAt)));
+                    answers.add(yes(tapChain.windowTapped(window, tappedAt)));
                     break;
                 case "start":
+                    tapChain.pageStarted();
                     break;
                 case "end":
                 case "app":
-                    gestures.endChain();
+                    tapChain.endChain();
                     break;
                 default:
                     throw new IllegalArgumentException(step);
             }
         }
         assertEquals(expected, String.join(" ", answers));
+    }
+
+    /** The address the engine last asked about: where the navigation under way went. */
+    private String asked;
+
+    private String ask(TapChain tapChain, String url, boolean gesture, boolean redirect) {
+        asked = url;
+        return yes(tapChain.tapped(url, gesture, redirect));
     }
 
     private static String yes(boolean tapped) {

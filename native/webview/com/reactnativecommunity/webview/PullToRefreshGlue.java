@@ -24,7 +24,7 @@ import java.util.function.Consumer;
  * pull moves and no touch reaches. A refresh is announced to screen readers
  * as the browser's is.
  */
-class RNCPullToRefresh implements PullToRefresh.Spinner {
+class PullToRefreshGlue implements PullToRefresh.Spinner {
 
     /** What {@link #onTouch} answers: the page sees the event, or the pull has the gesture. */
     private static final int PAGE = 0;
@@ -43,7 +43,7 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
     private int shown = 0;
     private boolean gestureTaken = false;
 
-    RNCPullToRefresh(RNCWebView webView) {
+    PullToRefreshGlue(RNCWebView webView) {
         this.webView = webView;
         Context context = webView.getContext();
         // SwipeRefreshLayout's own trigger distance, 64 dp.
@@ -160,14 +160,14 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
      * navigation a newer one cancelled, such as the reload of a second pull.
      */
     static void loadEnded(WebView view) {
-        RNCPullToRefresh pull = of(view);
+        PullToRefreshGlue pull = of(view);
         if (pull != null && view.getProgress() == 100) {
             pull.decisions.refreshEnded();
         }
     }
 
     static void pageStarted(WebView view) {
-        RNCPullToRefresh pull = of(view);
+        PullToRefreshGlue pull = of(view);
         if (pull != null) {
             pull.decisions.pageStarted();
         }
@@ -175,13 +175,13 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
 
     /** The engine would have sent a form again to reload; the app said no. */
     static void notResent(WebView view) {
-        RNCPullToRefresh pull = of(view);
+        PullToRefreshGlue pull = of(view);
         if (pull != null) {
             pull.decisions.notResent();
         }
     }
 
-    private static @Nullable RNCPullToRefresh of(WebView view) {
+    private static @Nullable PullToRefreshGlue of(WebView view) {
         return view instanceof RNCWebView ? ((RNCWebView) view).pullToRefresh : null;
     }
 
@@ -272,7 +272,7 @@ class RNCPullToRefresh implements PullToRefresh.Spinner {
         @SuppressWarnings("deprecation")
         AccessibilityEvent event = AccessibilityEvent.obtain(AccessibilityEvent.TYPE_ANNOUNCEMENT);
         event.getText().add(text);
-        event.setClassName(RNCPullToRefresh.class.getName());
+        event.setClassName(PullToRefreshGlue.class.getName());
         event.setPackageName(context.getPackageName());
         manager.sendAccessibilityEvent(event);
     }

@@ -1,0 +1,18 @@
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+
+public class TopMessageEvent extends Event {
+
+    public final WritableMap data;
+
+    public TopMessageEvent(int viewTag, WritableMap data) {
+        this.data = data;
+    }
+
+    @Override
+    public String getEventName() {
+        return "topMessage";
+    }
+}

@@ -99,8 +99,11 @@ const jars = [
 ].map((jar) => join('/usr/share/java', jar));
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
 // The JVM writes its performance data to /tmp/hsperfdata_<user>, whatever
-// the temp folder: these runs need none.
-const noPerfData = '-XX:-UsePerfData';
+// the temp folder: these runs need none. Short runs like these finish as
+// soon with one GC thread and the quick compiler alone, for half the CPU
+// that a machine's worth of GC and compiler threads burn.
+const jvmOptions = ['-XX:-UsePerfData', '-XX:+UseSerialGC', '-XX:TieredStopAtLevel=1'];
+const javacOptions = jvmOptions.map((option) => `-J${option}`);
 const javac = (
   /** @type {string} */ classes,
   /** @type {string[]} */ sources,
@@ -109,7 +112,7 @@ const javac = (
   execFileSync(
     'javac',
     [
-      `-J${noPerfData}`,
+      ...javacOptions,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17'],
       ...['-cp', [classes, ...libraries, ...jars].join(':'), '-d', classes],
       ...sources,
@@ -122,7 +125,7 @@ const kotlinc = (/** @type {string} */ classes, /** @type {string[]} */ sources)
   execFileSync(
     'java',
     [
-      noPerfData,
+      ...jvmOptions,
       ...['-cp', join(kotlinHome, 'lib/kotlin-compiler.jar')],
       'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
       ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn'],
@@ -182,7 +185,7 @@ function compileLibrary() {
   execFileSync(
     'javac',
     [
-      `-J${noPerfData}`,
+      ...javacOptions,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17', '-proc:none'],
       ...['-cp', [kotlinOut, kotlinStdlib].join(':')],
       ...['-d', join(out, 'library-classes')],
@@ -217,7 +220,7 @@ try {
   execFileSync(
     'java',
     [
-      noPerfData,
+      ...jvmOptions,
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
       ...named(moduleTests, 'expo.modules.browsertab'),

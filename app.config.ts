@@ -29,6 +29,12 @@ const { withReleaseSigning } = require('./plugins/release_signing.js') as {
 const { withDarkMode } = require('./plugins/dark_mode.js') as {
   withDarkMode: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
+const { withAppName } = require('./plugins/app_name.js') as {
+  withAppName: (config: ExpoConfig, maker: Maker) => ExpoConfig;
+};
+const { withSignIn } = require('./plugins/sign_in.js') as {
+  withSignIn: (config: ExpoConfig, maker: object) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type ThemeColors = typeof import('./src/theme_colors');
@@ -100,12 +106,19 @@ const appConfig = ({ config }: ConfigContext) =>
   }) satisfies Partial<ExpoConfig>;
 
 // The maker's options for their site add their permissions and nothing else;
-// dark mode, when the maker follows the phone, its theme resources; the
-// launcher's label and release signing come from the maker's own files.
+// dark mode, when the maker follows the phone, its theme resources; sign-in,
+// its callback; the launcher's label and release signing come from the
+// maker's own files; the name is written as Android reads it back.
 export default (context: ConfigContext) =>
   withReleaseSigning(
-    withLauncherLabel(
-      withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+    withAppName(
+      withLauncherLabel(
+        withSignIn(
+          withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+          maker,
+        ),
+        maker,
+      ),
       maker,
     ),
   );

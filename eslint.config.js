@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['android/*', 'dist/*', 'dist-*/*', '.expo/*', 'screenshots/*'] },
+  { ignores: ['android/*', 'dist/*', 'dist-*/*', '.expo/*', 'screenshots/*', 'app-acceptance/*'] },
   // The build and test scripts run in Node, CommonJS where they end in .js.
   {
     files: ['scripts/**/*.js'],

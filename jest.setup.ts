@@ -25,9 +25,14 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppearance', 
   default: jest.requireActual('./__tests__/support/native').appearance,
 }));
 
+jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeToastAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/support/native').toast,
+}));
+
 const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
   .modules;
-expoModules.ExpoWebBrowser = browser;
+expoModules.BrowserTab = browser;
 expoModules.DnsLookup = dns;
 
 // The app runs with React Native's URL on a phone, not Node's.

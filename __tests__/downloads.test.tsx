@@ -9,7 +9,7 @@ import { browser, webViewModule } from './support/native';
 const presentation = 'https://fernwood.example/assets/docs/FERNWOOD%20PRESENTATION%20ENG.pdf';
 const menu = 'https://fernwood.example/menu.pdf';
 
-const tabs = () => browser.openBrowserAsync.mock.calls.map(([url]) => url);
+const tabs = () => browser.openTab.mock.calls.map(([url]) => url);
 
 /** The page navigates on a tap; answers whether the web view was let load it. */
 async function tapLink(url: string) {

@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import type { WebBrowserResult } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { type ExactLinkRule, externalLinks } from '../src/site';
@@ -20,7 +19,7 @@ async function tap(url: string, lock = 1) {
 }
 
 function launched() {
-  return browser.openBrowserAsync.mock.calls.map(([url]) => url);
+  return browser.openTab.mock.calls.map(([url]) => url);
 }
 
 // A log spy left by a failing case would silence the next ones.
@@ -50,7 +49,7 @@ describe('external links', () => {
     await openWebViewPage();
     await tap(url, 42);
     expect(launched()).toEqual(expected);
-    for (const call of browser.openBrowserAsync.mock.calls) {
+    for (const call of browser.openTab.mock.calls) {
       expect(call[1]).toEqual(expect.objectContaining({ showTitle: false }));
     }
     // The web view goes on to load every web address itself; the intent link,
@@ -78,20 +77,20 @@ describe('external links', () => {
 
   it.each([
     [
-      'answers that nothing opened',
-      () => browser.openBrowserAsync.mockResolvedValue({ type: 'cancel' } as WebBrowserResult),
+      'answers that nothing could show it',
+      () => browser.openTab.mockResolvedValue(false),
       `Could not launch ${instagram}`,
     ],
     [
-      'has no browser',
+      'fails',
       () =>
-        browser.openBrowserAsync.mockRejectedValue(new Error('No matching browser activity found')),
-      'No matching browser activity found',
+        browser.openTab.mockRejectedValue(new Error('The current activity is no longer available')),
+      'The current activity is no longer available',
     ],
     [
       'throws at once',
       () =>
-        browser.openBrowserAsync.mockImplementation(() => {
+        browser.openTab.mockImplementation(() => {
           throw new Error('launcher broke');
         }),
       'launcher broke',

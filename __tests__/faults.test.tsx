@@ -44,7 +44,7 @@ describe('event storm', () => {
     await engine.finish({ url: url(), canGoBack });
     expect(isOverlayShown()).toBe(false);
     expect(timesShown).toBeGreaterThan(2000);
-  }, 120_000);
+  });
 });
 
 describe('back key pressed again and again', () => {

@@ -9,6 +9,7 @@ import {
   mountedWebViews,
   openFromAnotherApp,
   openWebViewPage,
+  pressBack,
   startApp,
   systemWebView,
 } from './support/device';
@@ -69,7 +70,7 @@ describe('a link that starts the app', () => {
     await openWebViewPage(startedBy(presentation));
     expect(systemWebView().props.newSource).toEqual({ uri: home, method: 'GET' });
     await act(async () => {});
-    expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([presentation]);
+    expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual([presentation]);
   });
 
   it('opens the home page when the system cannot say what started the app', async () => {
@@ -122,7 +123,7 @@ describe('a link that reaches the app during the splash', () => {
       });
       expect(systemWebView().props.newSource).toEqual({ uri: first, method: 'GET' });
       expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
-      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(launched);
       expect(mountedWebViews).toHaveLength(1);
     },
   );
@@ -169,7 +170,7 @@ describe('a link that reaches the running app', () => {
         await act(async () => {});
         expect(webViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(true, 3);
       }
-      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(launched);
       expect(screen.queryByTestId('splash')).toBeNull();
       expect(mountedWebViews).toHaveLength(1);
     },
@@ -195,7 +196,7 @@ describe('a link that reaches the running app', () => {
     expect(log.mock.calls).toEqual([[`Not a link to open: ${devLink}`]]);
     log.mockRestore();
     expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
-    expect(browser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(browser.openTab).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
@@ -246,6 +247,75 @@ describe('a link from another app is never lost', () => {
     await engine.renderProcessGone(about, true);
     expect(mountedWebViews).toHaveLength(2);
     expect(systemWebView().props.newSource).toEqual({ uri: reopened, method: 'GET' });
+  });
+
+  it('a link for the browser tab that comes next never hides the one handed to the page', async () => {
+    await openWebViewPage(startedBy(null));
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await openFromAnotherApp(offer(17));
+    await settle();
+    expect(injected()).toEqual([assign(offer(17))]);
+    await engine.navigate(offer(17), { lock: 4, hasGesture: false });
+    await openFromAnotherApp('https://example.org/');
+    quiet();
+    await engine.renderProcessGone(home, true);
+    expect(systemWebView().props.newSource).toEqual({ uri: offer(17), method: 'GET' });
+    // The other link still goes to the browser tab, once the fresh view has its page.
+    await engine.commit({ url: offer(17), loading: true });
+    await settle();
+    expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(['https://example.org/']);
+  });
+
+  // The engine ignores a page's navigation without a tap while one it started
+  // itself (a reload, a step back) is under way
+  // (Navigator::ShouldIgnoreIncomingRendererRequest): that one goes first.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the retry’s reload',
+      async () => {
+        await engine.finish({ url: home });
+        await engine.error({ url: home }, -2);
+        await engine.commit({ url: home, loading: false });
+        await act(() => jest.advanceTimersByTimeAsync(5_000));
+        expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+      },
+    ],
+    [
+      'a step back',
+      async () => {
+        await engine.commit({ url: home, loading: true });
+        await engine.finish({ url: home });
+        await engine.commit({ url: offer(2), loading: true, canGoBack: true });
+        await engine.finish({ url: offer(2), canGoBack: true });
+        expect(pressBack()).toBe(false);
+      },
+    ],
+    [
+      'a pull',
+      async () => {
+        await engine.commit({ url: home, loading: true });
+        await engine.finish({ url: home });
+        await engine.pullToRefresh(home);
+      },
+    ],
+  ])('a link that comes while %s is under way stops it first', async (_name, arrange) => {
+    await openWebViewPage(startedBy(null));
+    await arrange();
+    await openFromAnotherApp(offer(43));
+    await settle();
+    expect(injected()).toEqual([assign(offer(43))]);
+    const [stopped] = webViewCommands.stopLoading.mock.invocationCallOrder;
+    const [handed] = webViewCommands.injectJavaScript.mock.invocationCallOrder;
+    expect(stopped).toBeLessThan(handed);
+  });
+
+  it('a link that comes to an idle page stops nothing', async () => {
+    await onAbout();
+    await openFromAnotherApp(offer(44));
+    await settle();
+    expect(injected()).toEqual([assign(offer(44))]);
+    expect(webViewCommands.stopLoading).not.toHaveBeenCalled();
   });
 
   it.each<[string, string[], string[]]>([
@@ -324,6 +394,28 @@ describe('a link from another app is never lost', () => {
       // A link that comes now goes to a view that stays, or waits for the fresh one's page.
       await deliverLink(offer(4));
       expect(injected()).toEqual(later);
+    },
+  );
+
+  // Back on the first page closes the app while its address still loads.
+  it.each<[string, string | null, string]>([
+    ['the home page', null, home],
+    ['the link that came meanwhile', offer(3), offer(3)],
+  ])(
+    'a first address that shows no page while the app is away mounts nothing until the return, then %s',
+    async (_name, link, shown) => {
+      await openWebViewPage(startedBy(offer(9)));
+      const log = quiet();
+      expect(pressBack()).toBe(true);
+      await changeAppState('background');
+      if (link) await deliverLink(link);
+      await engine.finish({ url: offer(9) }); // a 204
+      await engine.progress({ url: offer(9), progress: 1 });
+      expect(mountedWebViews).toHaveLength(1);
+      await changeAppState('active');
+      expect(mountedWebViews).toHaveLength(2);
+      expect(systemWebView().props.newSource).toEqual({ uri: shown, method: 'GET' });
+      expect(log.mock.calls).toEqual([[`${offer(9)} showed no page; opening ${shown}`]]);
     },
   );
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { changeAppState, deliverLink, engine, openWebViewPage } from './support/device';
+import { changeAppState, deliverLink, engine, openWebViewPage, pressBack } from './support/device';
 import { dns, webViewCommands } from './support/native';
 
 const page = 'https://fernwood.example/about';
@@ -76,7 +76,7 @@ describe('coming back after a failed load', () => {
     expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
 
-  it('checks at once when the app returns to the foreground', async () => {
+  it('checks once the return to the foreground has settled', async () => {
     await openWebViewPage(arrangeResolver);
     offline.now = true;
     await failLoad();
@@ -84,6 +84,9 @@ describe('coming back after a failed load', () => {
     expect(siteLookups).toHaveLength(0);
     offline.now = false;
     await changeAppState('active');
+    await wait(999); // the view's events held while away come first
+    expect(siteLookups).toHaveLength(0);
+    await wait(1);
     expect(siteLookups).toHaveLength(1);
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
     await wait(120_000);
@@ -99,14 +102,44 @@ describe('coming back after a failed load', () => {
       (host) => new Promise((resolve) => answers.push(() => resolve([host]))),
     );
     await changeAppState('active');
+    await wait(1_000);
     await changeAppState('background');
     await changeAppState('active');
+    await wait(1_000);
     expect(answers).toHaveLength(2);
     await act(async () => answers.forEach((answer) => answer()));
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
     await wait(120_000);
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
   });
+
+  // View events held while the app was away reach JS in one batch after
+  // `active`; the lookup's native answer can come before them. Here the
+  // visitor pulled the error page just before leaving.
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a page commits',
+      async () => {
+        await engine.commit({ url: page, loading: true });
+        await engine.finish({ url: page });
+      },
+    ],
+    ['a failure no reload mends', () => failLoad(page, -11)],
+  ])(
+    'reloads nothing on the return when, in the events held while away, %s',
+    async (_name, held) => {
+      await openWebViewPage(arrangeResolver);
+      offline.now = true;
+      await failLoad();
+      await changeAppState('background');
+      offline.now = false;
+      await changeAppState('active');
+      await engine.pullToRefresh(page);
+      await held();
+      await wait(600_000);
+      expect(webViewCommands.reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps waiting longer while the server is down but its name resolves', async () => {
     await openWebViewPage(arrangeResolver);
@@ -127,6 +160,36 @@ describe('coming back after a failed load', () => {
     await failLoad();
     await wait(5_000);
     expect(sinceFirstCheck(again).at(-1)).toBe(5_000);
+  });
+
+  // A pull's reload that ends with no page (a 204, a refused redirect) sends
+  // progress 100 alone: the library keeps its failed flag until a page starts.
+  it('goes on after a pull on the error page whose reload shows no page', async () => {
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad();
+    await engine.pullToRefresh(page);
+    await engine.progress({ url: page, progress: 1 });
+    offline.now = false;
+    await wait(60_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+  });
+
+  // A pull on the error page commits a load start, and its failure sends a
+  // finish before the error: that finish is no page that loaded.
+  it('keeps waiting longer through pulls that fail again', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: page, loading: true });
+    await engine.finish({ url: page });
+    offline.now = true;
+    const failedAt = Date.now();
+    await failLoad();
+    await wait(15_000); // checks at 5 s and 15 s fail
+    await engine.pullToRefresh(page);
+    await failLoad();
+    await wait(60_000);
+    // The wait goes on from 40 s, not back to 5 s.
+    expect(sinceFirstCheck(failedAt)).toEqual([5_000, 15_000, 55_000]);
   });
 
   it.each([
@@ -209,6 +272,20 @@ describe('failures a connection does not mend', () => {
     expect(webViewCommands.reload).toHaveBeenCalledTimes(4);
   });
 
+  it('counts unknown errors on through pulls that fail again: the fourth is not reloaded', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: page, loading: true });
+    await engine.finish({ url: page });
+    await failLoad(page, -1);
+    for (let pull = 0; pull < 3; pull++) {
+      await engine.pullToRefresh(page);
+      await failLoad(page, -1);
+    }
+    await wait(600_000);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    expect(siteLookups).toHaveLength(0);
+  });
+
   it('ends when a reload fails for another reason', async () => {
     await openWebViewPage(arrangeResolver);
     webViewCommands.reload.mockImplementation(() => void failLoad(page, -11));
@@ -255,6 +332,62 @@ describe('the retry never cancels what the visitor asked for', () => {
     expect(siteLookups).toHaveLength(0);
   });
 
+  // The first link stood the retry down; the second replaced it before it
+  // reached the page.
+  it.each<[string, string]>([
+    ['a tel: link', 'tel:+15551234567'],
+    ['a link to another site', 'https://example.org/'],
+  ])('a link dropped for a later one (%s) leaves the retry going', async (_name, later) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openWebViewPage(arrangeResolver);
+    offline.now = true;
+    await failLoad(home);
+    await changeAppState('background');
+    await deliverLink(offer(32));
+    await deliverLink(later);
+    await changeAppState('active');
+    offline.now = false;
+    await wait(60_000);
+    expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  // The first address failed while the app was away; its held events come
+  // on the return, and the link goes to the page at the error page's commit,
+  // before that page's own end of loading (progress 100), sent before it.
+  it.each<[string, () => Promise<void>]>([
+    ['nothing else', async () => {}],
+    [
+      'a tel: link kept behind it',
+      async () => {
+        await changeAppState('background');
+        await deliverLink('tel:+15551234567');
+        await changeAppState('active');
+      },
+    ],
+  ])('a link handed at the error page waits for the engine (%s)', async (_name, then) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openWebViewPage(arrangeResolver);
+    await changeAppState('background');
+    await deliverLink(offer(40));
+    await changeAppState('active');
+    await engine.finish({ url: home });
+    await engine.error({ url: home }, -2);
+    await engine.commit({ url: home, loading: false });
+    expect(webViewCommands.injectJavaScript).toHaveBeenCalledTimes(1);
+    await engine.progress({ url: home, progress: 1 });
+    await then();
+    await wait(30_000); // a busy phone: the page's script has not run yet
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    await engine.navigate(offer(40), { lock: 2, hasGesture: false });
+    await engine.commit({ url: offer(40), loading: true, canGoBack: true });
+    await engine.finish({ url: offer(40), canGoBack: true });
+    await wait(600_000);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   it.each<[string, () => unknown]>([
     ['a tap', () => engine.navigate(offer(5), { lock: 2, hasGesture: true })],
     ["the page's own script", () => engine.navigate(offer(5), { lock: 2, hasGesture: false })],
@@ -267,6 +400,44 @@ describe('the retry never cancels what the visitor asked for', () => {
     await changeAppState('active');
     expect(siteLookups).toHaveLength(0);
     expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  // A reload while a step back is pending reloads the failed page and drops the step.
+  it('a step back the visitor asked for is not reloaded over', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    offline.now = true;
+    await engine.finish({ url: page, canGoBack: true });
+    await engine.error({ url: page, canGoBack: true }, -2);
+    await engine.commit({ url: page, loading: false, canGoBack: true });
+    expect(pressBack()).toBe(false);
+    offline.now = false;
+    await wait(60_000); // home comes back slowly over the returning network
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await wait(600_000);
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  it('a link the visitor stepped back from holds no later retry', async () => {
+    await openWebViewPage(arrangeResolver);
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await engine.commit({ url: page, loading: true, canGoBack: true });
+    await engine.finish({ url: page, canGoBack: true });
+    await changeAppState('background');
+    await deliverLink(offer(42));
+    await changeAppState('active');
+    await wait(1_000); // the link goes to the page; the visitor steps back before it starts
+    expect(webViewCommands.injectJavaScript).toHaveBeenCalledTimes(1);
+    offline.now = true;
+    expect(pressBack()).toBe(false);
+    await failLoad(home); // the step back fails for want of a connection
+    offline.now = false;
+    await wait(10_000);
+    expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
   });
 
   it('reloads only while the failed page is what the view shows', async () => {

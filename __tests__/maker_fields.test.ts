@@ -3,7 +3,7 @@
 // the import of maker/maker.json becomes an object of the fields its file
 // reads, as Metro transforms it with the project's Babel config.
 import { transformFileSync, transformSync } from '@babel/core';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -24,6 +24,7 @@ const maker: Maker = {
   offlinePage: true,
   offSitePages: { inBrowserTab: true, scope: '/shop/', stayInApp: ['/pay/'] },
   allow: { downloads: true, location: 'precise', camera: true, microphone: false },
+  signIn: { pages: ['accounts.google.com'], callback: 'https://fernwood.example/auth/callback' },
 };
 
 let root = '';
@@ -39,7 +40,12 @@ function writeMaker(data: Maker) {
 }
 
 /** src/site.ts as the project's Babel config gives it to a bundler or to Jest. */
-function siteModule(caller: { name: string; bundler?: string; isDev?: boolean }) {
+function siteModule(caller: {
+  name: string;
+  bundler?: string;
+  isDev?: boolean;
+  supportsStaticESM?: boolean;
+}) {
   copyFileSync(join(project, 'src/site.ts'), join(root, 'src/site.ts'));
   return transformFileSync(join(root, 'src/site.ts'), {
     cwd: root,
@@ -50,6 +56,10 @@ function siteModule(caller: { name: string; bundler?: string; isDev?: boolean })
   })!.code!;
 }
 const bundled = () => siteModule({ name: 'metro', bundler: 'metro', isDev: false });
+// As Expo's Metro asks for it (experimentalImportSupport): imports and exports
+// stay for Metro's own pass, which runs after the constants are folded.
+const bundledForMetro = () =>
+  siteModule({ name: 'metro', bundler: 'metro', isDev: false, supportsStaticESM: true });
 const forJest = () => siteModule({ name: 'babel-jest' });
 const forDevServer = () => siteModule({ name: 'metro', bundler: 'metro', isDev: true });
 
@@ -80,14 +90,50 @@ describe('the maker fields in the bundle', () => {
     writeMaker(maker);
     const whole = exportsOf(forJest(), maker);
     // Read: taking the field out of the maker file changes what the app gets.
-    const read = Object.keys(maker).filter((field) => {
+    const unread = Object.keys(maker).filter((field) => {
       const { [field]: _left, ...rest } = maker;
-      return JSON.stringify(exportsOf(forJest(), rest)) !== JSON.stringify(whole);
+      return JSON.stringify(exportsOf(forJest(), rest)) === JSON.stringify(whole);
     });
-    expect(read).not.toContain('android');
-    // The object the bundled module holds in place of the import.
-    const inlined = run(bundled()).maker ?? {};
-    expect(Object.keys(inlined).sort()).toEqual(read.sort());
+    expect(unread).toContain('android');
+    // No text of a field the app does not read is in the bundled module.
+    const texts = (value: unknown): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : typeof value === 'object' && value !== null
+          ? Object.values(value).flatMap(texts)
+          : [];
+    const code = bundled();
+    const source = readFileSync(join(project, 'src/site.ts'), 'utf8');
+    const left = unread
+      .flatMap((field) => texts(maker[field]))
+      .filter((text) => code.includes(text) && !source.includes(text));
+    expect(left).toEqual([]);
+    // The object the bundled module holds in place of the import has only fields it reads.
+    expect(Object.keys(run(code).maker ?? {}).filter((f) => unread.includes(f))).toEqual([]);
+  });
+
+  /** What Metro makes of a module in a release build before it collects its dependencies. */
+  function folded(code: string) {
+    const { constantFoldingPlugin } = jest.requireActual('@expo/metro/metro-transform-plugins');
+    return transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      plugins: [constantFoldingPlugin],
+    })!.code!;
+  }
+
+  it.each<[string, Maker, string, boolean]>([
+    ['the offline page, off', {}, './offline_page', false],
+    ['the offline page, on', { offlinePage: true }, './offline_page', true],
+    ['sign-in, off', {}, './sign_in', false],
+    ['sign-in, on', { signIn: maker.signIn }, './sign_in', true],
+  ])('take in the code of an option only when it is on: %s', (_name, option, module, taken) => {
+    const { offlinePage: _offline, signIn: _signIn, ...off } = maker;
+    writeMaker({ ...off, ...option });
+    const required = (code: string) => new RegExp(`require\\(["']${module}["']\\)`).test(code);
+    expect(required(folded(bundledForMetro()))).toBe(taken);
+    // Development builds and the tests keep it, to turn it on as they run.
+    expect(required(folded(forJest()))).toBe(true);
   });
 
   it.each([
@@ -100,9 +146,9 @@ describe('the maker fields in the bundle', () => {
 });
 
 describe('the maker fields plugin', () => {
-  /** The object the import becomes, for a module of `source`. */
+  /** The object the import becomes for a module of `source`, and its `result`. */
   function inlined(source: string) {
-    writeMaker({ homeUrl: 'https://a.example/', appName: 'A', links: [], slug: 'a' });
+    writeMaker({ homeUrl: 'https://a.example/', appName: 'A', links: [], slug: 'a', on: false });
     const code = transformSync(`import maker from '../maker/maker.json';\n${source}`, {
       filename: join(root, 'src/module.ts'),
       babelrc: false,
@@ -110,19 +156,44 @@ describe('the maker fields plugin', () => {
       presets: ['@babel/preset-typescript'],
       plugins: [plugin],
     })!.code!;
-    return runInNewContext(`${code}\n;maker`);
+    return {
+      code,
+      ...runInNewContext(
+        `${code}\n;({ maker, result: typeof result === 'undefined' ? undefined : result })`,
+      ),
+    };
   }
 
   it.each([
-    ['a field', 'maker.homeUrl;', { homeUrl: 'https://a.example/' }],
-    ['two fields', 'maker.links; maker.appName;', { appName: 'A', links: [] }],
-    ['a field through a cast', '(maker as { appName: string }).appName;', { appName: 'A' }],
-    ['a field by its quoted name', "maker['slug'];", { slug: 'a' }],
-    ['a destructuring', 'const { appName, links } = maker;', { appName: 'A', links: [] }],
-    ['a field the file lacks', '(maker as { allow?: object }).allow;', {}],
-    ['a type of it', 'type M = typeof maker; maker.appName;', { appName: 'A' }],
-  ])('keeps what the module reads: %s', (_name, source, expected) => {
-    expect(inlined(source)).toEqual(expected);
+    ['a text becomes its value', 'const result = maker.homeUrl;', {}, 'https://a.example/'],
+    ['a flag becomes its value', 'const result = maker.on;', {}, false],
+    ['a list stays in the object', 'const result = maker.links;', { links: [] }, []],
+    ['two fields', 'const result = [maker.links, maker.appName];', { links: [] }, [[], 'A']],
+    ['a field through a cast', 'const result = (maker as { appName: string }).appName;', {}, 'A'],
+    ['a field by its quoted name', "const result = maker['slug'];", {}, 'a'],
+    [
+      'a destructuring',
+      'const { appName, links } = maker; const result = appName;',
+      { appName: 'A', links: [] },
+      'A',
+    ],
+    [
+      'a field the file lacks',
+      'const result = (maker as { allow?: object }).allow;',
+      {},
+      undefined,
+    ],
+    ['a type of it', 'type M = typeof maker; const result = maker.links;', { links: [] }, []],
+  ])('keeps what the module reads: %s', (_name, source, object, value) => {
+    const { maker: kept, result } = inlined(source);
+    expect(kept).toEqual(object);
+    expect(result).toEqual(value);
+  });
+
+  it('writes a flag in place of its read, for Metro to fold', () => {
+    expect(inlined('if ((maker as { on?: boolean }).on) require("./option");').code).toContain(
+      'if (false)',
+    );
   });
 
   it.each([

@@ -4,17 +4,19 @@
 // are transformed: two copies exporting at once with other values (the
 // browser tests' ports) must never be served each other's transforms.
 import { execFileSync } from 'node:child_process';
+import { appendFileSync, cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const project = join(__dirname, '..');
 
-function cacheVersion(env: Record<string, string>) {
+function cacheVersion(env: Record<string, string>, cwd = project) {
   const clean: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(clean)) if (name.startsWith('EXPO_PUBLIC_')) delete clean[name];
   return execFileSync(
     process.execPath,
     ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"],
-    { cwd: project, encoding: 'utf8', env: { ...clean, ...env } },
+    { cwd, encoding: 'utf8', env: { ...clean, ...env } },
   );
 }
 
@@ -26,5 +28,21 @@ describe("Metro's cache key", () => {
     expect(cacheVersion({ EXPO_PUBLIC_TEST_HOME_URL: 'http://127.0.0.1:41002/' })).not.toBe(first);
     expect(cacheVersion({})).not.toBe(first);
     expect(cacheVersion({ ...home, UNRELATED: 'x' })).toBe(first);
-  }, 60_000);
+  });
+
+  it("changes with the release bundle's maker fields plugin, which a stale transform would skip", () => {
+    const copy = mkdtempSync(join(tmpdir(), 'metro-key-'));
+    try {
+      mkdirSync(join(copy, 'scripts'));
+      for (const path of ['metro.config.js', 'maker', 'scripts/babel_maker_fields.js']) {
+        cpSync(join(project, path), join(copy, path), { recursive: true });
+      }
+      symlinkSync(join(project, 'node_modules'), join(copy, 'node_modules'));
+      const before = cacheVersion({}, copy);
+      appendFileSync(join(copy, 'scripts/babel_maker_fields.js'), '\n// a changed plugin\n');
+      expect(cacheVersion({}, copy)).not.toBe(before);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
 });

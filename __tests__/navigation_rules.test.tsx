@@ -26,7 +26,7 @@ type Handed = { tab: string[]; system: string[] };
 
 function handedOver(): Handed {
   return {
-    tab: browser.openBrowserAsync.mock.calls.map(([url]) => url),
+    tab: browser.openTab.mock.calls.map(([url]) => url),
     system: jest.mocked(Linking.openURL).mock.calls.map(([url]) => url),
   };
 }

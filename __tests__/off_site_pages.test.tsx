@@ -5,11 +5,13 @@ import * as site from '../src/site';
 import {
   deliverLink,
   engine,
+  isOverlayShown,
+  mountedWebViews,
   openWebViewPage,
   type Request,
   systemWebView,
 } from './support/device';
-import { browser, webViewCommands, webViewModule } from './support/native';
+import { browser, dns, webViewCommands, webViewModule } from './support/native';
 
 const home = 'https://fernwood.example/';
 const instagram = 'https://www.instagram.com/fernwood_official/';
@@ -24,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => option.restore());
 
-const tabs = () => browser.openBrowserAsync.mock.calls.map(([url]) => url);
+const tabs = () => browser.openTab.mock.calls.map(([url]) => url);
 const assigned = () => webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 
 /** The page navigates (on a tap unless told); answers whether the web view was let load it. */
@@ -60,7 +62,7 @@ describe('off-site pages in a browser tab', () => {
     await openWebViewPage();
     expect(await navigate(url)).toBe(loads);
     expect(tabs()).toEqual(tab.map((t) => (t === 'same' ? url : t)));
-    for (const [, options] of browser.openBrowserAsync.mock.calls) {
+    for (const [, options] of browser.openTab.mock.calls) {
       expect(options).toEqual(expect.objectContaining({ showTitle: false }));
     }
   });
@@ -72,6 +74,8 @@ describe('off-site pages in a browser tab', () => {
     ['a link rule’s address', instagram, true, [instagram]],
   ])('%s, not tapped: loads %s, and no tab opens for another site', async (_n, url, loads, tab) => {
     await openWebViewPage();
+    // The page's own script: before its first commit, this would be the start address's redirect.
+    await engine.commit({ url: home, loading: false });
     const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       expect(await navigate(url, { hasGesture: false })).toBe(loads);
@@ -140,5 +144,141 @@ describe('off-site pages in a browser tab', () => {
     await engine.openWindow('https://news.example/c');
     expect(tabs()).toEqual([]);
     expect(assigned()).toEqual(['location.assign("https://news.example/c");true;']);
+  });
+});
+
+// The engine never asks about the app's own loads (loadUrl, reload), only
+// about their redirects, and those with no tap
+// (AwContentsClientShouldOverrideUrlLoadingTest.doTestCalledOnRedirect).
+describe('the app’s own loads, redirected off the site', () => {
+  const www = 'https://www.fernwood.example/';
+  const signIn = 'https://login.idp.example/?next=%2Fapp%2Forders';
+  const orders = 'https://fernwood.example/app/orders';
+  const offline = { now: false };
+  const arrangeResolver = () => {
+    offline.now = false;
+    dns.lookup.mockImplementation(async (host: string) => {
+      if (host === 'fernwood.example' && offline.now)
+        throw Object.assign(new Error('Unable to resolve host'), { code: 'ERR_UNKNOWN_HOST' });
+      return ['203.0.113.7'];
+    });
+  };
+  const failLoad = async (url: string) => {
+    await engine.finish({ url });
+    await engine.error({ url }, -2);
+    await engine.commit({ url, loading: false });
+  };
+  const loadPage = async (url: string) => {
+    await engine.commit({ url, loading: true });
+    await engine.finish({ url });
+  };
+  beforeEach(() => jest.mocked(Linking.getInitialURL).mockResolvedValue(null));
+
+  // Each row brings a load of the app's own under way; its server then sends it off the site.
+  it.each<[string, () => Promise<void>, string]>([
+    ['the start address', async () => {}, www],
+    [
+      'a link that started the app',
+      async () => {
+        jest.mocked(Linking.getInitialURL).mockResolvedValue(orders);
+      },
+      signIn,
+    ],
+    [
+      'a fresh view after the renderer crashed',
+      async () => {
+        await loadPage(orders);
+        await engine.renderProcessGone(orders, true);
+      },
+      signIn,
+    ],
+    [
+      'the retry’s reload',
+      async () => {
+        await loadPage(home);
+        offline.now = true;
+        await failLoad(orders);
+        offline.now = false;
+        await act(() => jest.advanceTimersByTimeAsync(5_000));
+        expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
+      },
+      signIn,
+    ],
+    [
+      'the pull’s reload',
+      async () => {
+        await loadPage(orders);
+        await engine.pullToRefresh(orders);
+      },
+      signIn,
+    ],
+    [
+      'a link from another app, handed to the page',
+      async () => {
+        await loadPage(home);
+        await deliverLink(orders);
+        expect(assigned()).toEqual([`location.assign(${JSON.stringify(orders)});true;`]);
+        expect(await navigate(orders, { hasGesture: false })).toBe(true);
+      },
+      signIn,
+    ],
+  ])('%s loads its redirect in the app, and the view shows it', async (_name, arrange, target) => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await openWebViewPage(arrangeResolver);
+      await arrange();
+      await act(async () => {});
+      const views = mountedWebViews.length;
+      expect(await navigate(target, { hasGesture: false })).toBe(true);
+      await loadPage(target);
+      await engine.progress({ url: target, progress: 1 });
+      expect(tabs()).toEqual([]);
+      expect(mountedWebViews).toHaveLength(views);
+      expect(isOverlayShown()).toBe(false);
+      expect(log.mock.calls.filter(([line]) => /without a tap|showed no page/.test(line))).toEqual(
+        [],
+      );
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('ends with the load: what the page then starts without a tap still stays out', async () => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await openWebViewPage();
+      expect(await navigate(www, { hasGesture: false })).toBe(true);
+      await engine.commit({ url: www, loading: true });
+      // The start page's own script (an ad's, say) once its redirects committed.
+      expect(await navigate('https://ads.example/win', { hasGesture: false })).toBe(false);
+      await engine.finish({ url: www });
+      expect(await navigate('https://news.example/a', { hasGesture: false })).toBe(false);
+      expect(tabs()).toEqual([]);
+      expect(log.mock.calls).toEqual([
+        ['Not opened without a tap: https://ads.example/win'],
+        ['Not opened without a tap: https://news.example/a'],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('ends with a tap: the tapped link’s chain goes by the tap', async () => {
+    await openWebViewPage();
+    await loadPage(orders);
+    await engine.pullToRefresh(orders);
+    expect(await navigate('https://news.example/a')).toBe(false);
+    expect(tabs()).toEqual(['https://news.example/a']);
+  });
+
+  it('still sends another scheme nowhere without a tap', async () => {
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await openWebViewPage();
+      expect(await navigate('tel:+15551234567', { hasGesture: false })).toBe(false);
+      expect(jest.mocked(Linking.openURL)).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -5,9 +5,11 @@ import * as site from '../src/site';
 import { darkColors } from '../src/theme';
 import {
   changeAppState,
+  deliverLink,
   engine,
   isOverlayShown,
   isPageHiddenFromScreenReader,
+  openFromAnotherApp,
   openWebViewPage,
   pressBack,
 } from './support/device';
@@ -83,8 +85,13 @@ describe('the offline page', () => {
     ['a lookup failure of a non-http address', 'ftp://fernwood.example/a', -2],
   ])('leaves the engine’s page after %s, which no reload mends', async (_name, url, code) => {
     await openWebViewPage(arrangeResolver);
-    await failLoad(url, code);
+    await engine.finish({ url, canGoBack: true });
+    await engine.error({ url, canGoBack: true }, code);
+    // Not even until the error page commits: TalkBack would say it all the same.
     expect(offlinePage()).toBeNull();
+    await engine.commit({ url, loading: false, canGoBack: true });
+    expect(offlinePage()).toBeNull();
+    expect(announced()).toEqual([]);
   });
 
   it('goes when a later failure is one no reload mends', async () => {
@@ -124,6 +131,38 @@ describe('the offline page', () => {
     expect(webViewCommands.reload).toHaveBeenCalledTimes(1);
     await loadPage();
     expect(offlinePage()).toBeNull();
+  });
+
+  // A reload while a navigation is pending reloads the committed page and
+  // drops the pending one: Retry must not, or the link is lost.
+  it('never reloads over a link from another app on its way to the page', async () => {
+    const offer = 'https://fernwood.example/offer/24';
+    await openWebViewPage(arrangeResolver);
+    await failLoad(home, -2, false);
+    await openFromAnotherApp(offer);
+    await wait(1_000); // the return settles: the link goes to the page
+    expect(webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script)).toEqual([
+      `location.assign(${JSON.stringify(offer)});true;`,
+    ]);
+    await engine.navigate(offer, { lock: 2, hasGesture: false });
+    fireEvent.press(retryButton());
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+    expect(retryButton()).toBeBusy();
+    await loadPage(offer);
+    expect(offlinePage()).toBeNull();
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
+  });
+
+  it('never reloads over a link handed at the error page, before the engine takes it', async () => {
+    const offer = 'https://fernwood.example/offer/41';
+    await openWebViewPage(arrangeResolver);
+    await changeAppState('background');
+    await deliverLink(offer);
+    await changeAppState('active');
+    await failLoad(home, -2, false); // held while away: the link goes at the commit
+    await engine.progress({ url: home, progress: 1 }); // sent before the hand-over
+    fireEvent.press(retryButton());
+    expect(webViewCommands.reload).not.toHaveBeenCalled();
   });
 
   it('shows the reload under way on its button, until the load ends', async () => {
@@ -216,7 +255,15 @@ describe('the offline page', () => {
   it('goes when the renderer is lost, and the fresh view starts clean', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
-    await engine.renderProcessGone(page, false);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await engine.renderProcessGone(page, false);
+      expect(log.mock.calls).toEqual([
+        [`The web view's renderer was killed by the system; reopening ${page}`],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
     expect(offlinePage()).toBeNull();
   });
 

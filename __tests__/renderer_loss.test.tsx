@@ -220,7 +220,7 @@ describe('renderer loss while the app is in the background', () => {
           `location.assign(${JSON.stringify(url)});true;`,
         ]),
       );
-      expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual(launched);
+      expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual(launched);
       log.mockRestore();
     },
   );

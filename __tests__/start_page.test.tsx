@@ -38,6 +38,6 @@ describe("the maker's start page", () => {
       method: 'GET',
     });
     await act(async () => {});
-    expect(browser.openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([presentation]);
+    expect(browser.openTab.mock.calls.map(([url]) => url)).toEqual([presentation]);
   });
 });

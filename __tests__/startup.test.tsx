@@ -8,17 +8,12 @@ const missing = (message: string) => () => {
   throw new Error(message);
 };
 const webViewNative = 'react-native-webview/lib/NativeRNCWebViewModule';
-const browserNative = 'expo-web-browser/build/ExpoWebBrowser';
 const unfindable = "TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found";
 const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
   .modules;
 
 const services: [string, string, () => void][] = [
-  [
-    'URL launcher',
-    "Cannot find native module 'ExpoWebBrowser'",
-    () => jest.doMock(browserNative, missing("Cannot find native module 'ExpoWebBrowser'")),
-  ],
+  ['URL launcher', "Cannot find native module 'BrowserTab'", () => delete modules.BrowserTab],
   ['web view', unfindable, () => jest.doMock(webViewNative, missing(unfindable))],
   ['host-name resolver', "Cannot find native module 'DnsLookup'", () => delete modules.DnsLookup],
 ];
@@ -58,14 +53,13 @@ describe('start-up', () => {
 
   // The first run of the whole app transforms every module it loads, which
   // takes many seconds on a busy machine with a cold cache. Done once here,
-  // with room for it, the cases only run the transformed modules again.
+  // the cases only run the transformed modules again.
   beforeAll(async () => {
     await startAfresh();
-  }, 180_000);
+  });
 
   afterEach(() => {
     Object.assign(modules, saved);
-    jest.dontMock(browserNative);
     jest.doMock(webViewNative, () => ({
       __esModule: true,
       default: jest.requireActual('./support/native').webViewModule,

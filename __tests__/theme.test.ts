@@ -2,7 +2,7 @@
 // The colours are derived from the seed before the app is built; the
 // committed file must still be what the seed gives.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -80,13 +80,17 @@ describe('theme colours', () => {
 
   it('are reported stale, with the command to run, once the seed changes', () => {
     const root = mkdtempSync(join(tmpdir(), 'theme-'));
-    for (const folder of ['images', 'src']) mkdirSync(join(root, folder));
-    cpSync('images', join(root, 'images'), { recursive: true });
-    cpSync('src/theme_colors.ts', join(root, 'src/theme_colors.ts'));
-    const maker = JSON.parse(readFileSync('maker/maker.json', 'utf8'));
-    mkdirSync(join(root, 'maker'));
-    const seed = maker.seedColor === '#F44336' ? '#4CAF50' : '#F44336';
-    writeFileSync(join(root, 'maker/maker.json'), JSON.stringify({ ...maker, seedColor: seed }));
-    expect(checkTheme(root)).toContain('run `npm run theme`');
+    try {
+      for (const folder of ['images', 'src']) mkdirSync(join(root, folder));
+      cpSync('images', join(root, 'images'), { recursive: true });
+      cpSync('src/theme_colors.ts', join(root, 'src/theme_colors.ts'));
+      const maker = JSON.parse(readFileSync('maker/maker.json', 'utf8'));
+      mkdirSync(join(root, 'maker'));
+      const seed = maker.seedColor === '#F44336' ? '#4CAF50' : '#F44336';
+      writeFileSync(join(root, 'maker/maker.json'), JSON.stringify({ ...maker, seedColor: seed }));
+      expect(checkTheme(root)).toContain('run `npm run theme`');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

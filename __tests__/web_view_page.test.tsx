@@ -6,6 +6,7 @@ import {
   engine,
   isOverlayShown,
   isPageHiddenFromScreenReader,
+  keyboard,
   openWebViewPage,
   pageFrame,
   pressBack,
@@ -160,6 +161,34 @@ describe('loading overlay', () => {
     expect(webViewCommands.loadUrl).not.toHaveBeenCalled();
   });
 
+  // Each render of the library's wrapper gives the native view a new props
+  // object, so the object shows whether it rendered. The screen itself
+  // renders on every loading flip and keyboard change.
+  it('renders the system web view only when what it is given changes', async () => {
+    await openWebViewPage();
+    const steps: [string, () => unknown, boolean][] = [
+      // The pull is switched off under the overlay, and on again after.
+      ['a page commits, loading', () => engine.commit({ url: home, loading: true }), true],
+      ['its progress', () => engine.progress({ url: home, progress: 0.5 }), false],
+      ['the keyboard shows', () => keyboard.show(280), false],
+      ['the emoji panel', () => keyboard.show(336), false],
+      ['the page finishes', () => engine.finish({ url: home }), true],
+      ['progress 100', () => engine.progress({ url: home, progress: 1 }), false],
+      ['a hash change', () => engine.commit({ url: `${home}#faq`, loading: false }), false],
+      ['the keyboard hides', () => keyboard.hide(), false],
+      ['a link commits, loading', () => engine.commit({ url: about, loading: true }), true],
+      ['a pushState as it loads', () => engine.commit({ url: `${about}/a`, loading: true }), false],
+    ];
+    for (const [name, event, renders] of steps) {
+      const before = systemWebView().props;
+      await event();
+      expect({ name, rendered: systemWebView().props !== before }).toEqual({
+        name,
+        rendered: renders,
+      });
+    }
+  });
+
   it('is the only loading view when a failed page is reloaded', async () => {
     await openWebViewPage();
     await engine.finish({ url: about });
@@ -239,6 +268,30 @@ describe('back key', () => {
     await engine.commit({ url: home, loading: false, canGoBack: false });
     expect(pressBack()).toBe(true);
     expect(webViewCommands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  // A leave-page prompt (beforeunload) holds the step; "Stay" cancels it
+  // before it starts, so nothing commits, and the engine stops loading with
+  // the history as it was: progress 100, canGoBack still true
+  // (FrameTreeNode::BeforeUnloadCanceled, then DidStopLoading).
+  it('asks the page again after "Stay" on a leave-page prompt, and never closes the app', async () => {
+    await openWebViewPage();
+    await engine.commit({ url: home, loading: true });
+    await engine.finish({ url: home });
+    await engine.commit({ url: offer, loading: true, canGoBack: true });
+    await engine.finish({ url: offer, canGoBack: true });
+
+    for (let stay = 1; stay <= 2; stay++) {
+      expect(pressBack()).toBe(false);
+      expect(webViewCommands.goBack).toHaveBeenCalledTimes(stay);
+      await engine.progress({ url: offer, progress: 0.1, canGoBack: true });
+      await engine.progress({ url: offer, progress: 1, canGoBack: true });
+    }
+    // "Leave" this time: the step commits, and home has nothing behind it.
+    expect(pressBack()).toBe(false);
+    await engine.commit({ url: home, loading: false, canGoBack: false });
+    expect(pressBack()).toBe(true);
+    expect(webViewCommands.goBack).toHaveBeenCalledTimes(3);
   });
 
   it('steps again once the step is reported and more history is left', async () => {

@@ -5,20 +5,14 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import {
-  close,
-  serveApp,
-  serveProbe,
-  serveSite,
-  siteUrlOf,
-  slowPageMs,
-  testPorts,
-} from './servers';
+import { close, serveApp, serveProbe, serveSite, siteUrlOf, testPorts } from './servers';
 
 const shots = join(__dirname, '..', 'screenshots');
 const ports = testPorts();
 const appUrl = `http://127.0.0.1:${ports.app}/`;
 const siteUrl = siteUrlOf(ports);
+/** The splash's time on screen (`splashDurationMs` in src/site.ts). */
+const splashMs = 3000;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -31,11 +25,18 @@ let browser: Browser;
 let app: Server;
 let site: Server;
 let page: Page;
+/** What the fixture site's home page waits for: nothing, unless a test holds it back. */
+let homeArrival = Promise.resolve();
+let letHomeArrive = () => {};
+const holdHome = () => {
+  homeArrival = new Promise((resolve) => (letHomeArrive = resolve));
+};
+const serveHome = () => serveSite(ports.site, () => homeArrival);
 
 beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   app = await serveApp(join(__dirname, '..', 'dist-web-test'), ports.app);
-  site = await serveSite(ports.site);
+  site = await serveHome();
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     // The sandbox cannot start as root; everyone else keeps it.
@@ -59,9 +60,13 @@ afterAll(async () => {
 
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  // The waits for the page end only a hang: a busy machine may take long.
+  page.setDefaultTimeout(5 * 60_000);
 });
 
 afterEach(async () => {
+  letHomeArrive();
+  homeArrival = Promise.resolve();
   await page.close();
 });
 
@@ -75,7 +80,12 @@ async function colourOf(testId: string, property: 'backgroundColor' | 'color') {
 
 describe('web preview', () => {
   it('shows the splash on black for 3 s, then the site with the loading overlay', async () => {
-    const opened = Date.now();
+    // The page's clock moves only when told, and the home page arrives only
+    // once the overlay has been looked at: the test sees each stage, however
+    // long a busy machine keeps it.
+    holdHome();
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(appUrl);
     await page.getByTestId('splash-logo').waitFor();
     expect(await colourOf('splash', 'backgroundColor')).toBe('rgb(0, 0, 0)');
@@ -89,8 +99,12 @@ describe('web preview', () => {
     await shot('1-splash');
     expect(await page.getByTestId('web-view').count()).toBe(0);
 
-    await page.getByTestId('loading-overlay').waitFor({ timeout: 6000 });
-    expect(Date.now() - opened).toBeGreaterThanOrEqual(3000);
+    // 3 s of the page's time, not a moment less.
+    await page.clock.runFor(splashMs - 1);
+    expect(await page.getByTestId('splash').count()).toBe(1);
+    await page.clock.runFor(1);
+    await page.clock.resume();
+    await page.getByTestId('loading-overlay').waitFor();
     expect(await page.getByTestId('splash').count()).toBe(0);
     // Screen readers cannot reach the page under the overlay, only its spinner.
     const frameHidden = () => page.getByTestId('page-frame').getAttribute('aria-hidden');
@@ -98,9 +112,8 @@ describe('web preview', () => {
     expect(await page.getByRole('progressbar', { name: 'Loading' }).count()).toBe(1);
     await shot('2-loading');
 
-    await page
-      .getByTestId('loading-overlay')
-      .waitFor({ state: 'detached', timeout: slowPageMs + 5000 });
+    letHomeArrive();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     expect(await frameHidden()).toBeNull();
     const welcome = page.frameLocator('iframe').locator('#welcome');
     await welcome.waitFor();
@@ -110,10 +123,16 @@ describe('web preview', () => {
   });
 
   it('shows one red "Not connected" notice when the probe host is unreachable', async () => {
+    // The page's clock moves only when told: the notice shows for 3.5 s of
+    // the page's own time, however long a busy machine keeps this test.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.goto(appUrl);
+    await page.getByTestId('splash-logo').waitFor();
+    await page.clock.runFor(splashMs);
     const notice = page.getByText('Not connected', { exact: true });
-    await notice.waitFor({ timeout: 8000 });
-    await page.waitForTimeout(500);
+    await notice.waitFor();
+    await page.clock.runFor(500);
     expect(await notice.count()).toBe(1);
     expect(await notice.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
     const background = await notice.evaluate((e) => {
@@ -129,9 +148,11 @@ describe('web preview', () => {
 
   it('shows no notice when the probe host answers', async () => {
     const probe = await serveProbe(ports.probe);
+    const answered = new Promise((resolve) => probe.once('request', resolve));
     try {
       await page.goto(appUrl);
-      await page.getByTestId('web-view').waitFor({ timeout: 6000 });
+      await page.getByTestId('web-view').waitFor();
+      await answered;
       await page.waitForTimeout(2500);
       expect(await page.getByText('Not connected').count()).toBe(0);
       await shot('5-connected');
@@ -146,7 +167,7 @@ describe('web preview', () => {
     try {
       await page.goto(appUrl);
       const offline = page.getByTestId('offline-page');
-      await offline.waitFor({ timeout: 10000 });
+      await offline.waitFor();
       expect(await colourOf('offline-page', 'backgroundColor')).toBe('rgb(0, 0, 0)');
       expect(await page.getByRole('heading', { name: 'No connection' }).count()).toBe(1);
       const retry = page.getByRole('button', { name: 'Retry' });
@@ -156,19 +177,20 @@ describe('web preview', () => {
       expect(await page.getByText('Not connected').count()).toBe(0);
       await shot('6-offline');
 
-      // Still refused: the page stays.
+      // Still refused: the page stays, once the retry is over (its button
+      // shows a spinner in place of its label meanwhile).
       await retry.click();
-      await page.waitForTimeout(500);
+      await page.getByText('Retry', { exact: true }).waitFor();
       expect(await offline.count()).toBe(1);
 
-      site = await serveSite(ports.site);
+      site = await serveHome();
       await retry.click();
-      await offline.waitFor({ state: 'detached', timeout: 5000 });
+      await offline.waitFor({ state: 'detached' });
       const welcome = page.frameLocator('iframe').locator('#welcome');
-      await welcome.waitFor({ timeout: slowPageMs + 5000 });
+      await welcome.waitFor();
       expect(await page.getByTestId('page-frame').getAttribute('aria-hidden')).toBeNull();
     } finally {
-      if (!site.listening) site = await serveSite(ports.site);
+      if (!site.listening) site = await serveHome();
     }
   });
 });

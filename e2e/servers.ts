@@ -39,9 +39,6 @@ function portOf(server: Server) {
   return address.port;
 }
 
-/** How long the fixture home page takes to arrive. */
-export const slowPageMs = 2000;
-
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -77,21 +74,25 @@ export function serveApp(root: string, port: number) {
   return listen(server, port);
 }
 
-/** The maker's site as a fixture: a home page that arrives slowly. */
-export function serveSite(port: number) {
+/**
+ * The maker's site as a fixture. Its home page arrives once `arrival()`
+ * settles: a test that looks at the app while the page loads lets it arrive
+ * when it is done looking, however long that takes.
+ */
+export function serveSite(port: number, arrival: () => Promise<unknown>) {
   const server = createServer((request, response) => {
     if (request.url !== '/') {
       response.writeHead(404).end();
       return;
     }
-    setTimeout(() => {
+    void arrival().then(() => {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       response.end(
         '<!doctype html><title>Fixture site</title>' +
           '<h1 id="welcome">Welcome to the fixture site</h1>' +
           '<a href="https://t.me/Solvane_Official">Channel</a>',
       );
-    }, slowPageMs);
+    });
   });
   return listen(server, port);
 }

@@ -4,6 +4,8 @@
 // app's name stays the application's label (the system's settings, the store).
 const { AndroidConfig, withAndroidManifest, withStringsXml } = require('expo/config-plugins');
 
+const { textResource } = require('./android_text.js');
+
 const labelName = 'launcher_label';
 
 /**
@@ -15,7 +17,7 @@ function withLauncherLabel(config, maker) {
   if (label === undefined) return config;
   config = withStringsXml(config, (mod) => {
     mod.modResults = AndroidConfig.Strings.setStringItem(
-      [AndroidConfig.Resources.buildResourceItem({ name: labelName, value: label })],
+      [textResource(labelName, label)],
       mod.modResults,
     );
     return mod;

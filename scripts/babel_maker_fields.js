@@ -2,7 +2,11 @@
 // maker/maker.json becomes an object of only the fields its file reads
 // (`maker.<field>`, or a destructuring of the import), so what only the build
 // uses (package, icons, fingerprints) stays out of the app. Any other use of
-// the import fails the build, since it would need the whole file.
+// the import fails the build, since it would need the whole file. A read of a
+// field that holds no object (a flag, a text, or a field the file lacks)
+// becomes its value, so that a condition on it is a constant: Metro folds it
+// before it collects the module's dependencies, and the code of an option
+// that is off stays out of the bundle.
 const { readFileSync } = require('node:fs');
 const { dirname, resolve } = require('node:path');
 
@@ -70,6 +74,8 @@ module.exports = function makerFields(/** @type {{ types: Types }} */ { types: t
             );
           }
           const name = specifier.local.name;
+          const file = resolve(dirname(state.filename), source);
+          const data = JSON.parse(readFileSync(file, 'utf8'));
           const fields = new Set();
           for (const reference of program.scope.getBinding(name)?.referencePaths ?? []) {
             // A type (`typeof maker`) is gone from the bundle.
@@ -80,10 +86,15 @@ module.exports = function makerFields(/** @type {{ types: Types }} */ { types: t
                 'read the maker data by field (maker.<field>), so the bundle holds only what the app reads',
               );
             }
-            read.forEach((field) => fields.add(field));
+            const member = outerOf(reference).parentPath;
+            const field = /** @type {string} */ (read[0]);
+            const value = Object.hasOwn(data, field) ? data[field] : undefined;
+            if (member?.isMemberExpression() && (value === null || typeof value !== 'object')) {
+              member.replaceWith(t.valueToNode(value));
+            } else {
+              read.forEach((field) => fields.add(field));
+            }
           }
-          const file = resolve(dirname(state.filename), source);
-          const data = JSON.parse(readFileSync(file, 'utf8'));
           const picked = Object.fromEntries(
             Object.entries(data).filter(([field]) => fields.has(field)),
           );

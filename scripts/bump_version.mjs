@@ -5,17 +5,24 @@
 // The work is in rebrand/versions.mjs.
 import { resolve } from 'node:path';
 
-import { commandLine, run } from './rebrand/command.mjs';
+import { commandLine, optionLines, run } from './rebrand/command.mjs';
 import { bumpVersion } from './rebrand/versions.mjs';
 
 const usage = `npm run bump-version [-- options]
 
   Raises versionCode by one and the version's last number, in maker/maker.json.
 
-  --version <x.y.z>      the version people see (default: the last number raised)
-  --version-code <n>     a versionCode above the current one, when Google Play
-                         already has a higher one than the maker data says
-  --root <folder>        the project (default: this one)`;
+${optionLines([
+  [
+    '--version <x.y.z>',
+    'the version people see (default: the last number raised): one to three whole numbers joined by dots, as 1.2.0',
+  ],
+  [
+    '--version-code <n>',
+    'a versionCode above the current one, when Google Play already has a higher one than the maker data says',
+  ],
+  ['--root <folder>', 'the project (default: this one)'],
+])}`;
 
 const options = commandLine('bump-version', usage, {
   version: { type: 'string' },

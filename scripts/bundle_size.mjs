@@ -3,11 +3,12 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// With the notice drawn by the screen itself and only the maker fields the
-// app reads, the bundle was 1,517,049 bytes; a blank Expo 57 app with one web
-// view and a status bar, exported the same way, is 1,449,875 (1.046x). The
-// limit leaves a small margin; raise it only for a reason.
-const limitBytes = 1_522_000;
+// With the browser tab of the app's own (not expo-web-browser) and the code
+// of the maker options that are off left out, the shipped maker's bundle is
+// 1,507,002 bytes; a blank Expo 57.0.24 app with one web view and a status
+// bar, exported the same way, is 1,450,119 (1.039x). The limit leaves a small
+// margin; raise it only for a reason.
+const limitBytes = 1_511_000;
 
 const dir = process.argv[2] ?? 'dist-android';
 let metadata;

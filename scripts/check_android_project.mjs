@@ -1,11 +1,16 @@
 // Checks the native project that `expo prebuild --platform android` generated,
 // and the patched web view source it builds from.
+//   node scripts/check_android_project.mjs [--this-maker-only]
+// --this-maker-only leaves out what no maker's own data changes (the other
+// maker options' and dark mode's projects, the autolinking, the patches), for
+// a test that checks many makers' projects once those have been checked.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { configCopy } from './config_copy.mjs';
+import { introspectedConfig } from './expo_config.mjs';
 import { androidStrings } from './rebrand/checks.mjs';
 
 /** @type {string[]} */
@@ -17,11 +22,15 @@ const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => {
 };
 
 const res = 'android/app/src/main/res';
+const everything = !process.argv.includes('--this-maker-only');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
 
 const { allowDefaults, allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
   '../plugins/maker_options.js',
+);
+const { callbackMetaData, signInMetaData } = createRequire(import.meta.url)(
+  '../plugins/sign_in.js',
 );
 const blockedInAppJson = JSON.parse(read('app.json')).expo.android.blockedPermissions;
 /** @typedef {Record<string, string>} Attributes an element's attributes */
@@ -30,15 +39,47 @@ const attributesOf = (/** @type {string} */ xml, /** @type {string} */ tag) =>
     Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]])),
   );
 
+/** Each intent of a manifest's <queries>, as "action …; category …; data …". */
+const queryText = (/** @type {Record<string, Attributes[]>} */ intent) =>
+  ['action', 'category', 'data']
+    .flatMap((tag) =>
+      (intent[tag] ?? []).map(
+        (element) =>
+          `${tag} ${Object.entries(element)
+            .map(([name, value]) => `${name}="${value}"`)
+            .join(' ')}`,
+      ),
+    )
+    .join('; ');
+/** The queries of the generated manifest's text. */
+const queriesOf = (/** @type {string} */ xml) =>
+  [...xml.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter(
+      ({ index }) => xml.lastIndexOf('<queries>', index) > xml.lastIndexOf('</queries>', index),
+    )
+    .map(([, body]) =>
+      queryText(
+        Object.fromEntries(
+          ['action', 'category', 'data'].map((tag) => [tag, attributesOf(body, tag)]),
+        ),
+      ),
+    );
+// The browsers the link check hands pages to; an option that needs a query
+// of its own adds it to this list where it says so.
+const todaysQueries = [
+  'action android:name="android.intent.action.VIEW"; category android:name="android.intent.category.BROWSABLE"; data android:scheme="https"',
+];
+
 /**
- * The permissions and meta-data of a manifest against what the maker's
- * options ask: INTERNET and the options' permissions requested, every other
- * blocked one removed, and the options' meta-data; with all off, today's list.
+ * The permissions, queries and meta-data of a manifest against what the
+ * maker's options ask: INTERNET and the options' permissions requested,
+ * every other blocked one removed, no query of an option's own, and the
+ * options' meta-data; with all off, today's lists.
  * @param {string} label
- * @param {{ permissions: Attributes[], metaData: Attributes[] }} found
+ * @param {{ permissions: Attributes[], metaData: Attributes[], queries: string[] }} found
  * @param {any} maker
  */
-function checkOptions(label, { permissions, metaData }, maker) {
+function checkOptions(label, { permissions, metaData, queries }, maker) {
   const allow = allowOf(maker);
   const wanted = [
     { name: 'android.permission.INTERNET', attributes: {} },
@@ -70,11 +111,15 @@ function checkOptions(label, { permissions, metaData }, maker) {
     `${label}: every other blocked permission is removed (kept: ${kept.join(', ') || 'none'})`,
     kept.length === 0,
   );
+  check(
+    `${label}: no query of an option's own (found: ${queries.join(' | ') || 'none'})`,
+    JSON.stringify(queries) === JSON.stringify(todaysQueries),
+  );
   const ours = metaData.filter((m) => m['android:name'].startsWith('maker.'));
   check(
     `${label}: the native side is told the options (${ours.map((m) => m['android:name']).join(', ') || 'none'})`,
     JSON.stringify(ours.map((m) => [m['android:name'], m['android:value']]).sort()) ===
-      JSON.stringify(metaDataFor(allow, maker.homeUrl).sort()),
+      JSON.stringify([...metaDataFor(allow, maker.homeUrl), ...signInMetaData(maker)].sort()),
   );
 }
 
@@ -84,62 +129,83 @@ checkOptions(
   {
     permissions: attributesOf(manifest, 'uses-permission'),
     metaData: attributesOf(manifest, 'meta-data'),
+    queries: queriesOf(manifest),
   },
   shippedMaker,
 );
 
 // Every combination that matters, as prebuild would write it: Expo's
 // introspection runs the same config and manifest steps and writes nothing,
-// here in a copy of the project's config with that maker data.
-const copy = configCopy('maker-options-');
-try {
+// here in a copy of the project's config with that maker data (a copy each:
+// the config's modules are loaded once a path).
+if (everything) {
   const off = allowDefaults;
-  for (const allow of [
-    off,
-    { ...off, downloads: true },
-    { ...off, location: 'approximate' },
-    { ...off, location: 'precise' },
-    { ...off, camera: true },
-    { ...off, microphone: true },
-    { ...off, share: true },
-    { ...off, print: true },
-    {
-      downloads: true,
-      location: 'precise',
-      camera: true,
-      microphone: true,
-      share: true,
-      print: true,
-    },
+  const { signIn: _shipped, ...withoutSignIn } = shippedMaker;
+  const signIn = {
+    pages: ['accounts.google.com'],
+    callback: `https://${new URL(shippedMaker.homeUrl).hostname}/auth/google/callback`,
+  };
+  for (const [allow, signInOn] of [
+    [off, false],
+    [{ ...off, downloads: true }, false],
+    [{ ...off, location: 'approximate' }, false],
+    [{ ...off, location: 'precise' }, false],
+    [{ ...off, camera: true }, false],
+    [{ ...off, microphone: true }, false],
+    [{ ...off, share: true }, false],
+    [{ ...off, print: true }, false],
+    [off, true],
+    [
+      {
+        downloads: true,
+        location: 'precise',
+        camera: true,
+        microphone: true,
+        share: true,
+        print: true,
+      },
+      true,
+    ],
   ]) {
-    const maker = { ...shippedMaker, allow };
-    writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
-    const config = JSON.parse(
-      execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-        cwd: copy,
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      }),
-    );
-    const { manifest: parsed } = config._internal.modResults.android.manifest;
-    const on = Object.entries(allow)
-      .filter(([, value]) => value !== false && value !== 'off')
-      .map(([name, value]) => (value === true ? name : `${name} ${value}`));
+    const maker = { ...withoutSignIn, allow, ...(signInOn ? { signIn } : {}) };
+    const copy = configCopy('maker-options-');
+    let parsed;
+    try {
+      writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
+      const config = await introspectedConfig(copy);
+      ({ manifest: parsed } = config._internal.modResults.android.manifest);
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+    const on = [
+      ...Object.entries(allow)
+        .filter(([, value]) => value !== false && value !== 'off')
+        .map(([name, value]) => (value === true ? name : `${name} ${value}`)),
+      ...(signInOn ? ['signIn'] : []),
+    ];
+    /** @param {{ $: Attributes }} e */
+    const attributes = (e) => e.$;
     checkOptions(
       `with ${on.join(', ') || 'every option off'}`,
       {
-        permissions: (parsed['uses-permission'] ?? []).map(
-          (/** @type {{ $: Attributes }} */ e) => e.$,
-        ),
-        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(
-          (/** @type {{ $: Attributes }} */ e) => e.$,
-        ),
+        permissions: (parsed['uses-permission'] ?? []).map(attributes),
+        metaData: (parsed.application?.[0]?.['meta-data'] ?? []).map(attributes),
+        queries: (parsed.queries ?? [])
+          .flatMap((/** @type {{ intent?: any[] }} */ q) => q.intent ?? [])
+          .map((/** @type {Record<string, { $: Attributes }[]>} */ intent) =>
+            queryText(
+              Object.fromEntries(
+                ['action', 'category', 'data'].map((tag) => [
+                  tag,
+                  (intent[tag] ?? []).map(attributes),
+                ]),
+              ),
+            ),
+          ),
       },
       maker,
     );
   }
-} finally {
-  rmSync(copy, { recursive: true, force: true });
 }
 const [activity = '', activityTag = ''] =
   /(<activity android:name="\.MainActivity"[^>]*>)[\s\S]*?<\/activity>/.exec(manifest) ?? [];
@@ -281,60 +347,87 @@ function checkDarkMode(/** @type {string} */ folder, /** @type {string} */ mode)
 }
 const shippedMode = darkModeOf(shippedMaker);
 checkDarkMode(res, shippedMode);
-const darkCopy = configCopy('dark-mode-');
-try {
-  const otherMode = shippedMode === 'system' ? 'off' : 'system';
-  writeFileSync(
-    join(darkCopy, 'maker/maker.json'),
-    JSON.stringify({ ...shippedMaker, darkMode: otherMode }),
+if (everything) {
+  const darkCopy = configCopy('dark-mode-');
+  try {
+    const otherMode = shippedMode === 'system' ? 'off' : 'system';
+    writeFileSync(
+      join(darkCopy, 'maker/maker.json'),
+      JSON.stringify({ ...shippedMaker, darkMode: otherMode }),
+    );
+    // Prebuild leaves its template and its telemetry's folders in the temp
+    // folder: given one inside the copy, they go with it.
+    const tmp = join(darkCopy, '.tmp');
+    mkdirSync(tmp);
+    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+      cwd: darkCopy,
+      stdio: 'pipe',
+      env: { ...process.env, CI: 'true', TMPDIR: tmp },
+    });
+    checkDarkMode(join(darkCopy, res), otherMode);
+  } finally {
+    rmSync(darkCopy, { recursive: true, force: true });
+  }
+
+  const autolinked = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    {
+      encoding: 'utf8',
+    },
   );
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    cwd: darkCopy,
-    stdio: 'pipe',
-    env: { ...process.env, CI: 'true' },
-  });
-  checkDarkMode(join(darkCopy, res), otherMode);
-} finally {
-  rmSync(darkCopy, { recursive: true, force: true });
-}
+  for (const [name, packageName] of [
+    ['DNS lookup', 'dns-lookup'],
+    ['browser tab', 'browser-tab'],
+  ]) {
+    check(
+      `the ${name} module is autolinked`,
+      JSON.parse(autolinked).modules.some(
+        (/** @type {{ packageName: string }} */ m) => m.packageName === packageName,
+      ),
+    );
+  }
 
-const autolinked = execFileSync(
-  'npx',
-  ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-  {
-    encoding: 'utf8',
-  },
-);
-check(
-  'the DNS lookup module is autolinked',
-  JSON.parse(autolinked).modules.some(
-    (/** @type {{ packageName: string }} */ m) => m.packageName === 'dns-lookup',
-  ),
-);
+  // The browser tab module reads the callback the plugin writes, and asks
+  // about the browsers' Custom Tabs services in its own manifest.
+  const browserTab = 'modules/browser-tab/android/src/main';
+  check(
+    `the browser tab module reads the sign-in callback as ${callbackMetaData}`,
+    read(`${browserTab}/java/expo/modules/browsertab/BrowserTabModule.kt`).includes(
+      `const val CALLBACK_META_DATA = "${callbackMetaData}"`,
+    ),
+  );
+  check(
+    "the browser tab module's manifest asks about the browsers' Custom Tabs services",
+    read(`${browserTab}/AndroidManifest.xml`).includes(
+      '<action android:name="android.support.customtabs.action.CustomTabsService" />',
+    ),
+  );
 
-// The web view patches: each applied, and each hook in place.
-const library = 'node_modules/react-native-webview';
-const applied = JSON.parse(read(`${library}/.patch-package.json`) || '{"patches":[]}').patches;
-const patchFiles = readdirSync('patches').filter((f) => f.startsWith('react-native-webview+'));
-check(
-  `every web view patch is applied, in order (${patchFiles.length})`,
-  applied
-    .map(
-      (/** @type {{ didApply: boolean, patchFilename: string }} */ p) =>
-        p.didApply && p.patchFilename,
-    )
-    .join() === patchFiles.sort().join(),
-);
-const { checkHooks } = createRequire(import.meta.url)('./patch_hooks.js');
-for (const { file, ok, faults } of checkHooks((/** @type {string} */ file) =>
-  read(`${library}/${file}`),
-)) {
-  check(`${file.split('/').pop()} holds its hooks (${faults.join(', ') || 'all there'})`, ok);
+  // The web view patches: each applied, and each hook in place.
+  const library = 'node_modules/react-native-webview';
+  const applied = JSON.parse(read(`${library}/.patch-package.json`) || '{"patches":[]}').patches;
+  const patchFiles = readdirSync('patches').filter((f) => f.startsWith('react-native-webview+'));
+  check(
+    `every web view patch is applied, in order (${patchFiles.length})`,
+    applied
+      .map(
+        (/** @type {{ didApply: boolean, patchFilename: string }} */ p) =>
+          p.didApply && p.patchFilename,
+      )
+      .join() === patchFiles.sort().join(),
+  );
+  const { checkHooks } = createRequire(import.meta.url)('./patch_hooks.js');
+  for (const { file, ok, faults } of checkHooks((/** @type {string} */ file) =>
+    read(`${library}/${file}`),
+  )) {
+    check(`${file.split('/').pop()} holds its hooks (${faults.join(', ') || 'all there'})`, ok);
+  }
+  check(
+    'the app’s own web view classes are in the project',
+    existsSync('native/webview/com/reactnativecommunity/webview/PullToRefreshGlue.java'),
+  );
 }
-check(
-  'the app’s own web view classes are in the project',
-  existsSync('native/webview/com/reactnativecommunity/webview/PullToRefreshGlue.java'),
-);
 
 if (failures.length > 0) {
   console.error(`${failures.length} Android project check(s) failed`);

@@ -107,6 +107,66 @@ function linkRuleFaults(rule, field, homeHost) {
   return faults;
 }
 
+/**
+ * The faults of the sign-in option: identity pages of other sites, and a
+ * callback the app's asset links verify (on the home host) that loads in
+ * the app.
+ * @param {Record<string, any>} data
+ * @param {URL} home
+ * @param {Record<string, any>} offSite
+ * @returns {[string, string][]}
+ */
+function signInFaults(data, home, offSite) {
+  const signIn = data.signIn;
+  if (signIn === null || typeof signIn !== 'object') return [];
+  /** @type {[string, string][]} */
+  const faults = [];
+  (Array.isArray(signIn.pages) ? signIn.pages : []).forEach(
+    (/** @type {unknown} */ page, /** @type {number} */ i) => {
+      if (typeof page !== 'string') return;
+      const why = hostPatternFault(page);
+      if (why) faults.push([`signIn.pages.${i}`, why]);
+      else if (hostMatches(page, home.hostname)) {
+        faults.push([
+          `signIn.pages.${i}`,
+          `takes the maker's own site (${home.hostname}), whose pages would leave the app`,
+        ]);
+      }
+    },
+  );
+  if (typeof signIn.callback !== 'string') return faults;
+  let callback = null;
+  try {
+    callback = new URL(signIn.callback);
+  } catch {
+    faults.push(['signIn.callback', `${JSON.stringify(signIn.callback)} is not an address`]);
+    return faults;
+  }
+  const plain = `https://${home.hostname}${callback.pathname}`;
+  if (callback.protocol !== 'https:' || callback.hostname !== home.hostname) {
+    faults.push([
+      'signIn.callback',
+      `${JSON.stringify(signIn.callback)} is not on the home host over https: the app's asset links verify only https://${home.hostname}/`,
+    ]);
+  } else if (signIn.callback !== plain) {
+    // The browser matches the path as it normalises it, and the app the text.
+    faults.push([
+      'signIn.callback',
+      `${JSON.stringify(signIn.callback)} must be a plain address, without user, port, query or fragment, written as ${plain}`,
+    ]);
+  } else if (offSite.inBrowserTab === true) {
+    const scope = typeof offSite.scope === 'string' ? offSite.scope : '/';
+    const folder = scope.endsWith('/') ? scope : `${scope}/`;
+    if (callback.pathname !== scope && !callback.pathname.startsWith(folder)) {
+      faults.push([
+        'signIn.callback',
+        `${callback.pathname} is outside offSitePages.scope (${scope}), so it would leave the app; put it under the scope`,
+      ]);
+    }
+  }
+  return faults;
+}
+
 /** Plain http to this machine: for tests against a local site. */
 function isLoopback(/** @type {URL} */ url) {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
@@ -210,6 +270,7 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file, exists } =
       if (why) fault(`offSitePages.stayInApp.${i}`, why);
     },
   );
+  if (home) signInFaults(data, home, offSite).forEach(([field, why]) => fault(field, why));
   if (typeof data.android?.package === 'string') {
     const segment = javaKeywordIn(data.android.package);
     if (segment) fault('android.package', `"${segment}" is a Java keyword`);

@@ -6,7 +6,7 @@
 // and prints.
 import { resolve } from 'node:path';
 
-import { commandLine, run } from './rebrand/command.mjs';
+import { commandLine, optionLines, run } from './rebrand/command.mjs';
 import { makerFields } from './rebrand/fields.mjs';
 import { plan } from './rebrand/plan.mjs';
 import { write } from './rebrand/write.mjs';
@@ -14,14 +14,23 @@ import { write } from './rebrand/write.mjs';
 const flags = makerFields.flatMap((entry) => (entry.flag ? [entry.flag] : []));
 const usage = `npm run rebrand -- --manifest <file or address> [options]
 
-  --manifest <file or address>  the site's web app manifest (a file, or https)
-  --manifest-url <address>      where that file is served from, to resolve its
-                                relative start_url and icons
-  --site-root <folder>          the folder served at the site's /, when icons lie
-                                outside the manifest's folder
-${flags.map((flag) => `  ${`--${flag.name} ${flag.value ?? ''}`.padEnd(30)}${flag.help}`).join('\n')}
-  --dry-run                     print what would change, and write nothing
-  --root <folder>               the project to rebrand (default: this one)`;
+${optionLines([
+  ['--manifest <file or address>', "the site's web app manifest (a file, or https)"],
+  [
+    '--manifest-url <address>',
+    'where that file is served from, to resolve its relative start_url and icons',
+  ],
+  [
+    '--site-root <folder>',
+    "the folder served at the site's /, when icons lie outside the manifest's folder",
+  ],
+  ...flags.map(
+    (flag) =>
+      /** @type {[string, string]} */ ([`--${flag.name} ${flag.value ?? ''}`.trim(), flag.help]),
+  ),
+  ['--dry-run', 'print what would change, and write nothing'],
+  ['--root <folder>', 'the project to rebrand (default: this one)'],
+])}`;
 
 const options = commandLine('rebrand', usage, {
   manifest: { type: 'string' },

@@ -6,27 +6,44 @@
 import { readFileSync } from 'node:fs';
 
 import makerData from './maker_data.js';
-import { checkAssetLinks, checkMaker, fetchAssetLinks, gather } from './rebrand/checks.mjs';
-import { commandLine } from './rebrand/command.mjs';
-import { webAddressOption } from './rebrand/reading.mjs';
-/** @typedef {import('./rebrand/refusal.mjs').Refused} Refused */
+import {
+  checkAssetLinks,
+  checkMaker,
+  fetchAssetLinks,
+  gather,
+  startHostLines,
+} from './rebrand/checks.mjs';
+import { commandLine, optionLines } from './rebrand/command.mjs';
+import { readManifest, webAddressOption } from './rebrand/reading.mjs';
+import { Refused } from './rebrand/refusal.mjs';
 
 const usage = `npm run rebrand:check [-- options]
 
-  --assetlinks <file>          also check a site's assetlinks.json, as a file
-  --assetlinks-url <address>   also check the live one (a network is needed), as
-                               https://<host>/.well-known/assetlinks.json
-  --root <folder>              the project to check (default: this one)`;
+${optionLines([
+  ['--assetlinks <file>', "also check a site's assetlinks.json, as a file"],
+  [
+    '--assetlinks-url <address>',
+    'also check the live one (a network is needed), as https://<host>/.well-known/assetlinks.json',
+  ],
+  [
+    '--manifest <file or address>',
+    "also compare the site's web app manifest: a warning when its start_url is on another host",
+  ],
+  ['--manifest-url <address>', "where that file is served from (default: the home address's root)"],
+  ['--root <folder>', 'the project to check (default: this one)'],
+])}`;
 const options = commandLine('rebrand:check', usage, {
   assetlinks: { type: 'string' },
   'assetlinks-url': { type: 'string' },
+  manifest: { type: 'string' },
+  'manifest-url': { type: 'string' },
   root: { type: 'string' },
 });
 const root = options.root ?? '.';
 
 let failed = 0;
-const print = (/** @type {{ what: string, ok: boolean }} */ { what, ok }) => {
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+const print = (/** @type {{ what: string, ok: boolean, warn?: boolean }} */ { what, ok, warn }) => {
+  console.log(`${warn ? 'warn' : ok ? 'ok  ' : 'FAIL'} ${what}`);
   if (!ok) failed++;
 };
 
@@ -53,6 +70,17 @@ if (options.assetlinks) {
     });
   }
   for (const result of checkAssetLinks(statements, maker, options.assetlinks)) print(result);
+}
+if (options.manifest !== undefined) {
+  try {
+    const source = await readManifest(options, []);
+    const at = source.url ?? new URL(source.sitePath ?? '/manifest.json', maker.homeUrl);
+    const manifest = /** @type {import('./rebrand/images.mjs').WebManifest} */ (source.manifest);
+    startHostLines(manifest ?? {}, at, maker).forEach(print);
+  } catch (error) {
+    if (!(error instanceof Refused)) throw error;
+    for (const what of error.faults) print({ what, ok: false });
+  }
 }
 const live = options['assetlinks-url'];
 if (live !== undefined) {

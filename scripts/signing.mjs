@@ -6,7 +6,7 @@
 // The work is in rebrand/signing.mjs.
 import { resolve } from 'node:path';
 
-import { commandLine, run } from './rebrand/command.mjs';
+import { commandLine, optionLines, run } from './rebrand/command.mjs';
 import {
   assetLinksFile,
   keystoreFile,
@@ -20,10 +20,16 @@ const usage = `npm run signing [-- options]
   Makes the app's upload key when there is none (${keystoreFile}), records
   its fingerprint in maker/maker.json and writes ${assetLinksFile}.
 
-  --add <SHA-256>    also record another signing key: the app signing key that
-                     Play Console shows (Test and release, App integrity, App
-                     signing), in any form tools print it (repeatable)
-  --root <folder>    the project (default: this one)`;
+${optionLines([
+  [
+    '--add <SHA-256>',
+    'also record another signing key: the app signing key that Play Console shows (Test and release, App integrity, App signing), in any form tools print it (repeatable)',
+  ],
+  ['--root <folder>', 'the project (default: this one)'],
+])}
+
+  The key's password is a random one, or the one UPLOAD_STORE_PASSWORD gives
+  (6 characters or more).`;
 
 const options = commandLine('signing', usage, {
   add: { type: 'string', multiple: true },

@@ -3,10 +3,11 @@
 //   npm run store-listing [-- options]
 // The screenshots load the site in headless Chromium, so they need the
 // network. The work is in rebrand/store_listing.mjs.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { commandLine, run } from './rebrand/command.mjs';
+import makerData from './maker_data.js';
+import { commandLine, optionLines, run } from './rebrand/command.mjs';
 import { readValidMaker } from './rebrand/maker_file.mjs';
 import { webAddressOption } from './rebrand/reading.mjs';
 import { refuse } from './rebrand/refusal.mjs';
@@ -22,25 +23,37 @@ import {
 const usage = `npm run store-listing [-- options]
 
   Writes ${listingFolder}/: the 512 px icon, the feature graphic, phone
-  screenshots of the site (a network and Chromium are needed), the title and
-  descriptions, and the data safety answers; then checks each against Google
-  Play's rules.
+  screenshots of the site (Chromium, and the network unless a copy is given),
+  the title and descriptions, and the data safety answers; then checks each
+  against Google Play's rules.
 
-  --page <address>             a page of the site to show (repeatable, up to 8;
-                               default: the page the app opens first)
-  --title <text>               the store title (default: the app's name)
-  --short-description <text>   (default: the site's description, or its first
-                               sentence)
-  --full-description <file>    (default: the site's description)
-  --root <folder>              the project (default: this one)`;
+${optionLines([
+  [
+    '--page <address>',
+    'a page of the site to show (repeatable, up to 8; default: the page the app opens first); on the site, or on a copy at http://localhost:…',
+  ],
+  [
+    '--site-dir <folder>',
+    "a local copy of the site's files, served for its address: the screenshots need no network",
+  ],
+  ['--site-url <address>', "a staging or local copy of the site, whose pages stand for the site's"],
+  ['--title <text>', "the store title (default: the app's name)"],
+  ['--short-description <text>', "(default: the site's description, or its first sentence)"],
+  ['--full-description <file>', "(default: the site's description)"],
+  ['--root <folder>', 'the project (default: this one)'],
+])}`;
 
 const options = commandLine('store-listing', usage, {
   page: { type: 'string', multiple: true },
+  'site-dir': { type: 'string' },
+  'site-url': { type: 'string' },
   title: { type: 'string' },
   'short-description': { type: 'string' },
   'full-description': { type: 'string' },
   root: { type: 'string' },
 });
+
+const { isLoopback } = makerData;
 
 await run('store-listing', async () => {
   const root = resolve(options.root ?? '.');
@@ -48,9 +61,21 @@ await run('store-listing', async () => {
   const home = new URL(maker.homeUrl);
   const pages = (options.page ?? [maker.startUrl ?? maker.homeUrl]).map((page) => {
     const url = webAddressOption(page, '--page');
-    if (url.origin !== home.origin) refuse('--page', `${page} is not on the site, ${home.origin}/`);
+    if (url.origin !== home.origin && !isLoopback(url)) {
+      refuse(
+        '--page',
+        `${page} is not on the site, ${home.origin}/ (a copy of it: --site-dir, --site-url, or --page http://localhost:…)`,
+      );
+    }
     return url.href;
   });
+  const siteDir = options['site-dir'];
+  if (siteDir !== undefined && !existsSync(siteDir))
+    refuse('--site-dir', `no such folder: ${siteDir}`);
+  const siteUrl =
+    options['site-url'] === undefined
+      ? undefined
+      : webAddressOption(options['site-url'], '--site-url');
   if (pages.length > rules.screenshots.max)
     refuse('--page', `Play takes ${rules.screenshots.max} at most`);
   let full;
@@ -64,13 +89,24 @@ await run('store-listing', async () => {
   const chromium = chromiumPath();
   /** @type {import('node:buffer').Buffer[]} */
   let shots = [];
+  /** Why there are too few screenshots, for the check's line. */
+  let why = '';
+  const copies =
+    'give --site-dir <a local copy of the site>, --site-url <a staging copy> or --page http://localhost:…/';
   if (chromium === null) {
-    console.log('-- no Chromium on PATH (or CHROMIUM_PATH): no screenshots');
+    why = 'no Chromium on PATH (or CHROMIUM_PATH) to take them';
   } else {
     try {
-      shots = await screenshots(pages, chromium, (line) => console.log(line));
+      shots = await screenshots(pages, chromium, (line) => console.log(line), {
+        home,
+        dir: siteDir,
+        url: siteUrl,
+      });
+      if (shots.length < rules.screenshots.min) {
+        why = `${pages[0]} is shorter than two screens: give another page with --page <address>`;
+      }
     } catch (error) {
-      console.log(`-- no screenshots: ${/** @type {Error} */ (error).message.split('\n')[0]}`);
+      why = `the site did not load (${/** @type {Error} */ (error).message.split('\n')[0]}): ${copies}`;
     }
   }
   const files = await listingFiles(
@@ -87,7 +123,7 @@ await run('store-listing', async () => {
   }
   for (const [name, data] of files) writeFileSync(join(folder, name), data);
   let failed = 0;
-  for (const { what, ok } of await checkListing(folder)) {
+  for (const { what, ok } of await checkListing(folder, { screenshots: why, maker })) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
     if (!ok) failed++;
   }

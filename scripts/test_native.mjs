@@ -5,7 +5,8 @@
 //   the codegen output of its typed JS interfaces, against the stubs in
 //   __tests__/native/stubs/ (the SDK, AndroidX and React Native signatures the
 //   library uses), with the npm kotlin-compiler of React Native's Kotlin;
-// - the plain classes of native/webview/ (no android.*), from the project alone;
+// - the plain classes of native/webview/ (no android.*), from the project alone,
+//   and those of the app's own Expo modules, in Kotlin;
 // - the Android glue: the app's classes and the patched library files that
 //   call them, against the same stubs and the library stand-ins beside them,
 //   with the framework objects mocked.
@@ -43,6 +44,11 @@ const plainSources = [
   'PageFileReader',
   'PageScript',
 ].map((name) => join(app, `${name}.java`));
+// The plain Kotlin classes of the app's Expo modules; their tests are in
+// __tests__/native/modules/, in the modules' packages.
+const modulePlainSources = ['TabChoice', 'AuthCallback'].map((name) =>
+  join('modules/browser-tab/android/src/main/java/expo/modules/browsertab', `${name}.kt`),
+);
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
   ...[
@@ -66,6 +72,8 @@ const kotlinHome = 'node_modules/kotlin-compiler';
 const testDir = '__tests__/native';
 const plainTests = readdirSync(testDir).filter((f) => f.endsWith('Test.java'));
 const glueTests = readdirSync(join(testDir, 'glue')).filter((f) => f.endsWith('Test.java'));
+const moduleTests = readdirSync(join(testDir, 'modules')).filter((f) => f.endsWith('Test.java'));
+const kotlinStdlib = join(kotlinHome, 'lib/kotlin-stdlib.jar');
 
 // Android's own org.json (AOSP's, as Debian packages it), which the page
 // channel's messages are read with.
@@ -102,12 +110,39 @@ const jars = [
 ].map((jar) => join('/usr/share/java', jar));
 jars.push(json);
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
-const javac = (/** @type {string} */ classes, /** @type {string[]} */ sources) =>
+// The JVM writes its performance data to /tmp/hsperfdata_<user>, whatever
+// the temp folder: these runs need none. Short runs like these finish as
+// soon with one GC thread and the quick compiler alone, for half the CPU
+// that a machine's worth of GC and compiler threads burn.
+const jvmOptions = ['-XX:-UsePerfData', '-XX:+UseSerialGC', '-XX:TieredStopAtLevel=1'];
+const javacOptions = jvmOptions.map((option) => `-J${option}`);
+const javac = (
+  /** @type {string} */ classes,
+  /** @type {string[]} */ sources,
+  /** @type {string[]} */ libraries = [],
+) =>
   execFileSync(
     'javac',
     [
+      ...javacOptions,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17'],
-      ...['-cp', [classes, ...jars].join(':'), '-d', classes],
+      ...['-cp', [classes, ...libraries, ...jars].join(':'), '-d', classes],
+      ...sources,
+    ],
+    { stdio: 'inherit' },
+  );
+
+/** Compiles Kotlin sources (and the Java they read) into `classes`, at React Native's Kotlin level. */
+const kotlinc = (/** @type {string} */ classes, /** @type {string[]} */ sources) =>
+  execFileSync(
+    'java',
+    [
+      ...jvmOptions,
+      ...['-cp', join(kotlinHome, 'lib/kotlin-compiler.jar')],
+      'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+      ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn', '-cp', json],
+      ...['-language-version', '2.1', '-api-version', '2.1', '-jvm-target', '17'],
+      ...['-d', classes],
       ...sources,
     ],
     { stdio: 'inherit' },
@@ -158,24 +193,13 @@ function compileLibrary() {
   const java = [...javaFiles(src), ...platform];
   const kotlinOut = join(out, 'library-kotlin');
   // Kotlin first, reading the Java beside it; then javac with its classes.
-  execFileSync(
-    'java',
-    [
-      ...['-cp', join(kotlinHome, 'lib/kotlin-compiler.jar')],
-      'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
-      ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn', '-cp', json],
-      ...['-language-version', '2.1', '-api-version', '2.1', '-jvm-target', '17'],
-      ...['-d', kotlinOut],
-      ...sourceFiles(src, '.kt'),
-      ...java,
-    ],
-    { stdio: 'inherit' },
-  );
+  kotlinc(kotlinOut, [...sourceFiles(src, '.kt'), ...java]);
   execFileSync(
     'javac',
     [
+      ...javacOptions,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17', '-proc:none'],
-      ...['-cp', [kotlinOut, join(kotlinHome, 'lib/kotlin-stdlib.jar'), json].join(':')],
+      ...['-cp', [kotlinOut, kotlinStdlib, json].join(':')],
       ...['-d', join(out, 'library-classes')],
       ...java,
     ],
@@ -196,13 +220,22 @@ try {
     ...glueSources,
     ...glueTests.map((f) => join(testDir, 'glue', f)),
   ]);
-  const named = (/** @type {string[]} */ files) =>
-    files.map((f) => `com.reactnativecommunity.webview.${basename(f, '.java')}`);
+  const modules = join(out, 'modules');
+  kotlinc(modules, modulePlainSources);
+  javac(
+    modules,
+    moduleTests.map((f) => join(testDir, 'modules', f)),
+    [kotlinStdlib],
+  );
+  const named = (/** @type {string[]} */ files, packageName = 'com.reactnativecommunity.webview') =>
+    files.map((f) => `${packageName}.${basename(f, '.java')}`);
   execFileSync(
     'java',
     [
-      ...['-cp', [plain, glue, ...jars].join(':')],
+      ...jvmOptions,
+      ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
+      ...named(moduleTests, 'expo.modules.browsertab'),
     ],
     { stdio: 'inherit' },
   );

@@ -1,5 +1,6 @@
-// The app's Material 3 colours (tonal spot, light and dark, standard contrast) from a
-// seed, worked out on the build machine so the colour library never ships.
+// The app's Material 3 colours (tonal spot, or monochrome for a seed without a
+// hue; light and dark, standard contrast) from a seed, worked out on the build
+// machine so the colour library never ships.
 import { register } from 'node:module';
 
 // The library's own imports leave out ".js", which Node's ESM loader needs.
@@ -12,52 +13,90 @@ const addJsExtension = `export async function resolve(specifier, context, next) 
   }
 }`;
 register(`data:text/javascript,${encodeURIComponent(addJsExtension)}`, import.meta.url);
-const { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } =
-  await import('@material/material-color-utilities');
+const {
+  argbFromHex,
+  hexFromArgb,
+  Hct,
+  MaterialDynamicColors,
+  SchemeMonochrome,
+  SchemeTonalSpot,
+  TonalPalette,
+} = await import('@material/material-color-utilities');
 
 export const themeCommand = 'npm run theme';
 export const themeFile = 'src/theme_colors.ts';
 
+const roles = /** @type {const} */ ([
+  'primary',
+  'onPrimary',
+  'surface',
+  'onSurface',
+  'outlineVariant',
+  'error',
+  'errorContainer',
+  'onErrorContainer',
+]);
+
 /**
- * The roles the app uses, in `scheme`, as #RRGGBB.
- * @param {InstanceType<typeof SchemeTonalSpot>} tonalSpot
+ * Material's own line between a colour and a grey: its Score leaves out
+ * colours of less chroma as having no hue to build on.
  */
-function rolesOf(tonalSpot) {
-  // The library's type files leave out ".js" in their imports too, so Node's
-  // resolution loses the scheme's base class: say what it is.
-  const scheme = /** @type {import('@material/material-color-utilities').DynamicScheme} */ (
-    /** @type {unknown} */ (tonalSpot)
-  );
-  const roles = /** @type {const} */ ([
-    'primary',
-    'onPrimary',
-    'surface',
-    'onSurface',
-    'outlineVariant',
-    'error',
-    'errorContainer',
-    'onErrorContainer',
-  ]);
-  return roles.map(
-    (role) =>
-      `  ${role}: '${hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase()}',`,
+const neutralChroma = 5;
+
+/** Whether a seed (#RRGGBB) has no hue of its own: black, white or a grey. */
+export const isNeutralSeed = (/** @type {string} */ seed) =>
+  Hct.fromInt(argbFromHex(seed)).chroma < neutralChroma;
+
+/**
+ * The app's roles for `seed`, light and dark, as #RRGGBB: the tonal spot
+ * scheme, or for a seed without a hue the monochrome one, whose accent stays
+ * grey where a tonal spot would give it a hue the maker never chose (teal for
+ * a grey, rose for black).
+ * @param {string} seed
+ */
+export function themeRoles(seed) {
+  const source = Hct.fromInt(argbFromHex(seed));
+  const Scheme = isNeutralSeed(seed) ? SchemeMonochrome : SchemeTonalSpot;
+  const of = (/** @type {boolean} */ dark) => {
+    // The library's type files leave out ".js" in their imports, so Node's
+    // resolution loses the scheme's base class: say what it is.
+    const scheme = /** @type {import('@material/material-color-utilities').DynamicScheme} */ (
+      /** @type {unknown} */ (new Scheme(source, dark, 0))
+    );
+    return Object.fromEntries(
+      roles.map((role) => [
+        role,
+        hexFromArgb(MaterialDynamicColors[role].getArgb(scheme)).toUpperCase(),
+      ]),
+    );
+  };
+  return { light: of(false), dark: of(true) };
+}
+
+/** Tones of the seed's own hue, #RRGGBB, from dark to light, for backgrounds a logo may need. */
+export function seedTones(/** @type {string} */ seed) {
+  const source = Hct.fromInt(argbFromHex(seed));
+  const palette = TonalPalette.fromHueAndChroma(source.hue, Math.min(source.chroma, 48));
+  return [10, 20, 30, 40, 50, 60, 70, 80, 90].map((tone) =>
+    hexFromArgb(palette.tone(tone)).toUpperCase(),
   );
 }
 
 /** The text of src/theme_colors.ts for `seed` (#RRGGBB). */
 export function themeColorsText(/** @type {string} */ seed) {
-  const source = Hct.fromInt(argbFromHex(seed));
-  const light = rolesOf(new SchemeTonalSpot(source, false, 0));
-  const dark = rolesOf(new SchemeTonalSpot(source, true, 0));
+  const { light, dark } = themeRoles(seed);
+  const lines = (/** @type {Record<string, string>} */ scheme) =>
+    Object.entries(scheme).map(([role, hex]) => `  ${role}: '${hex}',`);
+  const variant = isNeutralSeed(seed) ? 'monochrome, for a seed without a hue' : 'tonal spot';
   return `// Made by \`${themeCommand}\` from seedColor ${seed} in maker/maker.json; do not edit.
-/** Material 3 roles the app uses: tonal spot, light, standard contrast. */
+/** Material 3 roles the app uses: ${variant}, light, standard contrast. */
 export const colors = {
-${light.join('\n')}
+${lines(light).join('\n')}
 };
 
 /** The same roles, dark: for the phone's dark mode, and what the app draws on black. */
 export const darkColors = {
-${dark.join('\n')}
+${lines(dark).join('\n')}
 };
 `;
 }

@@ -9,7 +9,11 @@ import { BackHandler } from 'react-native';
  * steps asked for and not yet reported are counted against what the page
  * last said it had (one step, at least), and the key goes through once they
  * use it up, rather than calling `goBack` with nothing left and swallowing
- * the press.
+ * the press. A step that has not committed by the time the engine stops
+ * loading never happened: "Stay" on a leave-page prompt cancels it before it
+ * starts, and the engine only goes idle again (progress 100) with the
+ * history as it was. The next press then asks the page again, rather than
+ * closing the app over the form the visitor chose to stay for.
  */
 export function useBackKey(goBack: () => void) {
   const canGoBack = useRef(false);
@@ -36,6 +40,11 @@ export function useBackKey(goBack: () => void) {
     /** Any other event: what it says holds only while no step is on its way. */
     noted(state: { canGoBack: boolean }) {
       if (stepsAsked.current === 0) canGoBack.current = state.canGoBack;
+    },
+    /** The engine stopped loading (progress 100): a step still not committed was cancelled. */
+    stopped(state: { canGoBack: boolean }) {
+      canGoBack.current = state.canGoBack;
+      stepsAsked.current = 0;
     },
     /** A fresh web view: no history. */
     reset() {

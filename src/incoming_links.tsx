@@ -10,6 +10,7 @@ import {
 import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
+import { returnSettleMs } from './load_retry';
 import { startUrl } from './site';
 import type { WaitingLink } from './renderer_recovery';
 
@@ -24,7 +25,6 @@ function createInbox() {
   /** Handed to the page; `chain`: the addresses the engine asked about since. */
   let handed: { url: string; chain: Set<string>; asked: boolean } | null = null;
   let reader: ((url: string) => void) | null = null;
-  let arrived: ((url: string) => void) | null = null;
   const take = () => {
     const url = kept;
     kept = null;
@@ -32,16 +32,25 @@ function createInbox() {
   };
   return {
     receive(url: string) {
-      arrived?.(url);
       if (reader) reader(url);
       else kept = url;
     },
     take,
-    /** Takes the waiting link, the latest kept or else the one handed over, if `accept` takes it. */
+    /**
+     * Takes the waiting link that `accept` takes: the latest kept, which
+     * replaces the one handed over, or else the one handed over. A kept link
+     * that `accept` refuses (one for the browser tab) stays kept for the
+     * page, and hides nothing.
+     */
     takeIf(accept: (url: string) => boolean) {
-      const url = kept ?? handed?.url ?? null;
-      if (url === null || !accept(url)) return null;
-      kept = null;
+      if (kept !== null && accept(kept)) {
+        const url = kept;
+        kept = null;
+        handed = null;
+        return url;
+      }
+      if (handed === null || !accept(handed.url)) return null;
+      const { url } = handed;
       handed = null;
       return url;
     },
@@ -54,12 +63,16 @@ function createInbox() {
         reader = null;
       };
     },
-    /** Tells `listener` of every link as it arrives, kept or not; answers the detach. */
-    listen(listener: (url: string) => void) {
-      arrived = listener;
-      return () => {
-        arrived = null;
-      };
+    /**
+     * Whether a link that `accept` takes is on its way to the page: the
+     * latest kept, or the one handed over that the engine has not asked
+     * about yet (an event sent before the hand-over, such as the end of the
+     * load it was handed at, is not its end).
+     */
+    onItsWay(accept: (url: string) => boolean) {
+      return (
+        (kept !== null && accept(kept)) || (handed !== null && !handed.asked && accept(handed.url))
+      );
     },
     forgetHanded() {
       handed = null;
@@ -140,29 +153,22 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
 /**
  * Calls `open` with each link that reaches the running app once a live web
  * view has a page (`ready`); `open` answers whether it handed the link to
- * the page. One that comes before waits for it. `arrived` hears of each link
- * as it comes, whether it waits or not.
+ * the page. One that comes before waits for it.
  *
  * A link from another app always comes with the app paused: Android pauses
  * the activity, delivers the intent (React Native's `url` event), then
  * resumes it. The web view's events meanwhile reach JS only after the
  * return, so whether the view is still alive is not known until then: a
  * link that comes while the app is away, or just after, is held until the
- * view has committed a page since the return, or for `settleMs` (the return's
- * held events come on its first frames).
+ * view has committed a page since the return, or for `returnSettleMs` (the
+ * return's held events come on its first frames).
  */
-export function useIncomingLinks(
-  ready: boolean,
-  open: (url: string) => boolean,
-  arrived: (url: string) => void,
-) {
+export function useIncomingLinks(ready: boolean, open: (url: string) => boolean) {
   const inbox = useInbox();
   const settled = useSettledReturn();
   const onLink = useEffectEvent((url: string) => {
     if (open(url)) inbox.handedOver(url);
   });
-  const onArrival = useEffectEvent(arrived);
-  useEffect(() => inbox.listen((url) => onArrival(url)), [inbox]);
   useEffect(() => {
     if (ready && settled.now) return inbox.attach((url) => onLink(url));
   }, [inbox, ready, settled.now]);
@@ -176,8 +182,6 @@ export function useIncomingLinks(
   };
 }
 
-const settleMs = 1_000;
-
 /** False from the moment the app leaves until its return has settled. */
 function useSettledReturn() {
   const [now, setNow] = useState(true);
@@ -187,7 +191,7 @@ function useSettledReturn() {
     const subscription = AppState.addEventListener('change', (state) => {
       clearTimeout(timer);
       returned.current = state === 'active';
-      if (returned.current) timer = setTimeout(() => setNow(true), settleMs);
+      if (returned.current) timer = setTimeout(() => setNow(true), returnSettleMs);
       else setNow(false);
     });
     return () => {
@@ -211,5 +215,5 @@ function useSettledReturn() {
  */
 export function useWaitingLink(accept: (url: string) => boolean): WaitingLink {
   const inbox = useInbox();
-  return { take: () => inbox.takeIf(accept), forget: inbox.forgetHanded };
+  return { take: () => inbox.takeIf(accept), forget: inbox.forgetHanded, onItsWay: inbox.onItsWay };
 }

@@ -13,11 +13,7 @@ export function useStartUrl(_homeUrl: string, _open: (link: string) => string): 
   return startUrl;
 }
 
-export function useIncomingLinks(
-  _ready: boolean,
-  _open: (url: string) => boolean,
-  _arrived: (url: string) => void,
-) {
+export function useIncomingLinks(_ready: boolean, _open: (url: string) => boolean) {
   return {
     asked: (_url: string, _loads: boolean) => {},
     committed: (_url: string) => {},
@@ -26,5 +22,5 @@ export function useIncomingLinks(
 }
 
 export function useWaitingLink(_accept: (url: string) => boolean): WaitingLink {
-  return { take: () => null, forget: () => {} };
+  return { take: () => null, forget: () => {}, onItsWay: () => false };
 }

@@ -4,6 +4,15 @@ import { AppState } from 'react-native';
 import { hostnameOf, isHttp } from './addresses';
 import { hostResolver } from './platform_services';
 
+/**
+ * How long after the app comes back the web view's news from the background
+ * may still be on its way. React Native delivers view events on a frame loop
+ * that stops while the app is paused, and sends AppState's `active` at once
+ * on the return: the events held meanwhile come in one batch on the first
+ * frames after it, and a native answer (a host lookup) can come before them.
+ */
+export const returnSettleMs = 1_000;
+
 /** First wait after a failed load; it doubles up to the longest. */
 const firstRetryMs = 5_000;
 const longestRetryMs = 60_000;
@@ -30,20 +39,26 @@ const unknownFailureRetries = 3;
  * After a main-frame http(s) load fails for want of a connection, the
  * engine's error page has no way back, so the page is reloaded once its host
  * resolves again: checked after a growing wait while the error page shows,
- * and whenever the app returns to the foreground. It reloads only the page
+ * and whenever the app returns to the foreground (once the return has
+ * settled). It reloads only the page
  * that failed, only while the view still shows it, and never over a
  * navigation under way (a link, a tap, the page's own, its own reload): a
  * page that commits, a failure of another kind, or a new web view ends it; a
  * navigation that commits nothing (a 204, a refused redirect) hands the
  * failed page back to it.
  */
-export function useLoadRetry(reload: () => void, fallbackHost: string) {
-  const [retry] = useState(() => createLoadRetry(reload, fallbackHost));
+export function useLoadRetry(reload: () => void, fallbackHost: string, linkDue: () => boolean) {
+  const [retry] = useState(() => createLoadRetry(reload, fallbackHost, linkDue));
   useEffect(() => {
+    // On a return, only once the view's events held while away are in: a
+    // page may have committed, or failed for good, meanwhile.
+    let settling: ReturnType<typeof setTimeout> | undefined;
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void retry.check();
+      clearTimeout(settling);
+      if (state === 'active') settling = setTimeout(() => void retry.check(), returnSettleMs);
     });
     return () => {
+      clearTimeout(settling);
       subscription.remove();
       retry.stop();
     };
@@ -51,7 +66,7 @@ export function useLoadRetry(reload: () => void, fallbackHost: string) {
   return retry;
 }
 
-function createLoadRetry(reload: () => void, fallbackHost: string) {
+function createLoadRetry(reload: () => void, fallbackHost: string, linkDue: () => boolean) {
   let failedUrl: string | null = null;
   let wait = firstRetryMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -78,6 +93,13 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
     if (longer) wait = Math.min(wait * 2, longestRetryMs);
   };
 
+  /** A navigation starts: a link handed to the page, a tap, the page's own. */
+  const navigated = () => {
+    if (failedUrl === null) return;
+    navigating = true;
+    clearTimeout(timer);
+  };
+
   /** The navigation ended with no page: the failed one is still what shows. */
   const resume = () => {
     if (!navigating) return;
@@ -89,6 +111,11 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
     const url = failedUrl;
     if (url === null || navigating || !hostResolver) return;
     clearTimeout(timer);
+    // The engine ignores a page's navigation without a tap under a reload of
+    // the app's: a link on its way to the page goes first, until the engine
+    // has taken it. If it is dropped for a later one instead, the next check
+    // reloads.
+    if (linkDue()) return schedule(false);
     try {
       await hostResolver.lookupHost(hostnameOf(url) ?? fallbackHost);
     } catch {
@@ -96,6 +123,7 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
       return;
     }
     if (failedUrl !== url || navigating) return; // something else happened meanwhile
+    if (linkDue()) return schedule(false);
     navigating = true;
     reload();
   }
@@ -108,16 +136,25 @@ function createLoadRetry(reload: () => void, fallbackHost: string) {
 
   return {
     check,
-    /** A navigation starts: a link handed to the page, a tap, the page's own. */
-    navigated() {
-      if (failedUrl === null) return;
-      navigating = true;
-      clearTimeout(timer);
+    navigated,
+    /**
+     * The visitor asks for the reload now. A reload while a navigation is
+     * pending would reload the committed page and drop that navigation (a
+     * link on its way to the page, say): its load is the one to wait for.
+     */
+    reloadNow() {
+      if (failedUrl !== null && (navigating || linkDue())) return;
+      navigated();
+      reload();
     },
     committed(url: string, loading: boolean) {
       // The failure's own error page commits with its address, done loading.
       if (url === failedUrl && !loading) return;
       committedSinceFinish = true;
+      // The failed page reloading (a pull begins as its reload commits): no
+      // reload over it; its finish ends the wait, and if it shows no page
+      // (progress 100 alone) the wait goes on.
+      if (url === failedUrl) return navigated();
       stop(); // another page shows, or loads: nothing of the failed one to reload
     },
     finished() {

@@ -7,7 +7,7 @@ import {
   schemeOf,
   webPathOf,
 } from './addresses';
-import { externalLinks, homeUrl, type LinkRule, offSitePages, siteAllow } from './site';
+import { externalLinks, homeUrl, type LinkRule, offSitePages, signIn, siteAllow } from './site';
 import { isWithinSite } from './site_boundary';
 
 /**
@@ -32,22 +32,33 @@ export type Navigation = {
   launch?: string;
   /** Why nothing could be handed over. */
   note?: string;
+  /** An identity page for the browser's Auth Tab (the sign-in option). */
+  signIn?: string;
 };
 
 /**
  * What the page does when its main frame is about to open `url`; `tapped`
  * tells whether the visitor's tap started it. Only a tap may send the
  * visitor into another app: a script could otherwise reopen the dialer each
- * time they come back.
+ * time they come back. `ownLoad`: it is a redirect of a load the app started
+ * itself, which goes where the site's server sends it, in the app: no page
+ * of the site would stay if it went to the browser tab.
  */
-export function routeNavigation(url: string, tapped: boolean): Navigation {
+export function routeNavigation(url: string, tapped: boolean, ownLoad = false): Navigation {
   const scheme = schemeOf(url);
   const web = webSchemes.has(scheme);
   const launch = linkRuleLaunch(url, externalLinks, homeUrl);
   // With downloads on, the web view would also save a document the link
   // table hands to the browser tab: the table wins, and the page stays.
   if (launch) return { load: web && !siteAllow.downloads, launch };
-  if (web && !opensInBrowserTab(url)) return { load: true };
+  // Its sign-in refuses the app's view; on a tap only, as a browser's new
+  // tab, or as the redirect of a load the app started itself.
+  if (isSignInPage(url)) {
+    return tapped || ownLoad
+      ? { load: false, signIn: url }
+      : { load: false, note: `Not opened without a tap: ${url}` };
+  }
+  if (web && (ownLoad || !opensInBrowserTab(url))) return { load: true };
   // The engine would only show an error page for these: the page stays.
   // A page of another site stays too: it goes to the browser tab, on a tap
   // only, as a browser blocks a new tab that no tap opened.
@@ -81,6 +92,12 @@ export function linkRuleLaunch(
       (rule.path === undefined || isUnderPath(path, rule.path)),
   );
   return pattern && (pattern.launch ?? url);
+}
+
+/** Whether an address is an identity page the maker's sign-in option sends to the Auth Tab. */
+export function isSignInPage(url: string): boolean {
+  const host = schemeOf(url) === 'https' ? hostnameOf(url) : null;
+  return host !== null && signIn !== null && signIn.pages.some((page) => hostMatches(page, host));
 }
 
 /**

@@ -2,7 +2,7 @@
 // the shell. A build or client that lacks one logs it once and runs on
 // without it, so the splash still shows.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside try, on purpose */
-type UrlLauncher = typeof import('expo-web-browser');
+type UrlLauncher = typeof import('../modules/browser-tab');
 type WebViewModule = typeof import('react-native-webview');
 type HostResolver = typeof import('../modules/dns-lookup');
 
@@ -15,7 +15,9 @@ function register<T>(service: string, load: () => T): T | null {
   }
 }
 
-export const urlLauncher = register<UrlLauncher>('URL launcher', () => require('expo-web-browser'));
+export const urlLauncher = register<UrlLauncher>('URL launcher', () =>
+  require('../modules/browser-tab'),
+);
 
 export const webViewModule = register<WebViewModule>('web view', () =>
   require('react-native-webview'),

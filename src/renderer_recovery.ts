@@ -18,6 +18,8 @@ export type WaitingLink = {
   take(): string | null;
   /** Drops the link handed to the page, which went with its renderer. */
   forget(): void;
+  /** Whether a link `accept` takes is on its way to the page (kept, or handed and not yet asked about). */
+  onItsWay(accept: (url: string) => boolean): boolean;
 };
 
 /** Where the visitor was when the renderer went, as the engine's event says. */
@@ -48,8 +50,11 @@ export function useRendererRecovery(
   const opened = useRef<string | null>(null);
   const losses = useRef<number[]>([]);
   const active = useRef(AppState.currentState !== 'background');
-  /** What the visitor's return mounts, if the view is dead. */
-  const onReturn = useRef<'home' | 'page' | null>(null);
+  /**
+   * What the visitor's return mounts: for a dead view, the home page or its
+   * page; for a first address that showed no page, what opens after it.
+   */
+  const onReturn = useRef<'home' | 'page' | 'blank' | null>(null);
   /**
    * The view's first navigation finished with no commit and no error: it
    * ended with no page (a 204, a refused redirect) if loading stops now.
@@ -86,11 +91,33 @@ export function useRendererRecovery(
   const markReady = () =>
     setView((current) => (current.ready ? current : { ...current, ready: true }));
 
+  /**
+   * The view's first address showed no page: it opens the link waiting for
+   * a page, or else the home page; the home page itself left blank stays,
+   * and links go through to it.
+   */
+  const openAfterBlank = () => {
+    const first = opened.current ?? startUrl ?? homeUrl;
+    const next = waiting.take() ?? (first === homeUrl ? null : homeUrl);
+    if (next === null) {
+      markReady();
+      return;
+    }
+    console.warn(`${first} showed no page; opening ${next}`);
+    mount(next);
+  };
+
   // Nothing is mounted in the background: Android is short of memory there,
   // and nobody would see it.
   const onAppState = useEffectEvent((state: string) => {
     active.current = state === 'active';
-    if (active.current && onReturn.current !== null) mountForReturn();
+    if (!active.current || onReturn.current === null) return;
+    if (onReturn.current !== 'blank') {
+      mountForReturn();
+      return;
+    }
+    onReturn.current = null;
+    openAfterBlank();
   });
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => onAppState(state));
@@ -114,29 +141,24 @@ export function useRendererRecovery(
       if (endedBlank.current === 'maybe') endedBlank.current = null;
     },
     /**
-     * Loading stopped (progress 100). A view whose first address ended with
-     * no page is blank: it opens the link waiting for a page, or else the
-     * home page; the home page itself left blank stays, and links go
-     * through to it.
+     * Loading stopped (progress 100): a view whose first address ended with
+     * no page is blank. Nothing is mounted while the app is away (back may
+     * have closed it while that address loaded): the return does it, with
+     * the link that is waiting then.
      */
     stopped() {
       if (committed.current !== null || endedBlank.current !== 'maybe') return;
       endedBlank.current = 'yes';
-      const first = opened.current ?? startUrl ?? homeUrl;
-      const next = waiting.take() ?? (first === homeUrl ? null : homeUrl);
-      if (next === null) {
-        markReady();
-        return;
-      }
-      console.warn(`${first} showed no page; opening ${next}`);
-      mount(next);
+      if (active.current) openAfterBlank();
+      else onReturn.current ??= 'blank';
     },
     lost(didCrash: boolean, wasIn?: HostState) {
       const how = `The web view's renderer ${didCrash ? 'crashed' : 'was killed by the system'}`;
       setView((current) => ({ ...current, ready: false }));
       if ((wasIn ?? (active.current ? 'active' : 'background')) === 'background') {
         if (!active.current) {
-          onReturn.current ??= 'page';
+          // Dead now: what showed no page is reopened, not left blank.
+          if (onReturn.current !== 'home') onReturn.current = 'page';
           console.warn(`${how} in the background; the page reopens when the app comes back`);
           return;
         }

@@ -52,6 +52,27 @@ export const offlinePage =
   process.env.EXPO_PUBLIC_TEST_OFFLINE_PAGE === '1' ||
   (maker as { offlinePage?: boolean }).offlinePage === true;
 
+/** What sign-in gives: identity pages' hosts, and the callback they come back to. */
+export type SignIn = {
+  /** Hosts (accounts.google.com, or *.example.com) of the identity pages. */
+  pages: readonly string[];
+  /** The site's own https callback on the home host, which the app's asset links verify. */
+  callback: string;
+};
+
+/**
+ * Sign-in with Google and other identity pages (a maker option, off unless
+ * the maker data names them): a tapped identity page opens in the
+ * browser's Auth Tab, and the callback it comes back to loads in the app's
+ * view, which holds the site's cookies.
+ */
+export const signIn: SignIn | null = (maker as { signIn?: SignIn }).signIn ?? null;
+
+export const signInText = {
+  noAuthTab: 'Signing in needs an up-to-date Chrome on this phone.',
+  failed: 'Signing in could not come back to the app.',
+};
+
 export const offlinePageText = {
   title: 'No connection',
   message: 'Check your phone’s connection. The page opens again by itself once the site answers.',
@@ -130,3 +151,15 @@ export const siteAllow: SiteAllow = {
   print: false,
   ...(maker as { allow?: Partial<SiteAllow> }).allow,
 };
+
+// The code of a maker option is in a release bundle only when the maker
+// turns the option on: there the maker's values are written in place, so the
+// condition is a constant, which Metro folds before it collects the modules.
+// Development builds and the tests keep every option's code, since they turn
+// options on as they run. Read once the app runs: the option's module reads
+// this one.
+/* eslint-disable @typescript-eslint/no-require-imports -- guarded, on purpose */
+export const offlinePageCode = (): typeof import('./offline_page') | null =>
+  __DEV__ || offlinePage ? require('./offline_page') : null;
+export const signInCode = (): typeof import('./sign_in') | null =>
+  __DEV__ || signIn ? require('./sign_in') : null;

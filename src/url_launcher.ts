@@ -6,8 +6,8 @@ import { urlLauncher } from './platform_services';
 export async function openUrl(url: string): Promise<boolean> {
   if (/^https?:/i.test(url)) {
     if (!urlLauncher) throw new Error('The URL launcher is not available');
-    const result = await urlLauncher.openBrowserAsync(url, { showTitle: false });
-    return result.type === 'opened';
+    // The launcher's default mode: the browser tab, without the page's title.
+    return urlLauncher.openTab(url, { showTitle: false });
   }
   await Linking.openURL(url);
   return true;

@@ -70,7 +70,8 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       frame.current.src = frame.current.src;
       start(frame.current.src);
     },
-    // Nothing in the preview asks for this; the frame just opens the address.
+    // Nothing in the preview asks for these; the frame just opens the address.
+    stop: () => {},
     openAddress: (url) => {
       if (frame.current) frame.current.src = url;
     },

@@ -19,12 +19,14 @@ import { useKeyboardHeight } from './keyboard_inset';
 import { useLoadRetry } from './load_retry';
 import { usePageColors } from './color_mode';
 import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
-import { useOfflinePage } from './offline_page';
+import { signInWith, useOfflinePage } from './option_code';
+import { useOwnLoads } from './own_loads';
 import { hostResolver } from './platform_services';
 import { type HostState, useRendererRecovery } from './renderer_recovery';
 import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';
 import { openUrl } from './url_launcher';
 import { WebFrame, type WebFrameHandle } from './web_frame';
+import { useStableHandlers } from './stable_handlers';
 import { webViewSettings } from './web_view_settings';
 
 /** What the patched engine adds: whether the visitor's tap started it. */
@@ -48,8 +50,8 @@ async function _launchURL(url: string): Promise<void> {
  * The link check for a main-frame navigation: hands what the rules say to the
  * system, and answers with them (`load`: the web view opens it itself).
  */
-function checkLink(url: string, tapped: boolean): Navigation {
-  const navigation = routeNavigation(url, tapped);
+function checkLink(url: string, tapped: boolean, ownLoad = false): Navigation {
+  const navigation = routeNavigation(url, tapped, ownLoad);
   if (navigation.launch) inBackground(_launchURL(navigation.launch));
   if (navigation.note) console.warn(navigation.note);
   return navigation;
@@ -92,38 +94,60 @@ export function WebViewScreen() {
   // A fresh web view opens a waiting link itself, when the page would.
   const waiting = useWaitingLink((link) => opensHere(link) && !routeNavigation(link, true).launch);
   const recovery = useRendererRecovery(homeUrl, startUrl, waiting);
-  const retry = useLoadRetry(() => controller.current?.reload(), probeHost);
-  // Its Retry is a navigation of the visitor's: the retry stands down for it.
-  const offline = useOfflinePage(offlinePage, () => {
-    retry.navigated();
+  const own = useOwnLoads(recovery.key);
+  const reload = () => {
+    own.started('reload');
     controller.current?.reload();
-  });
+  };
+  // It holds for a link from another app on its way to the page.
+  const retry = useLoadRetry(reload, probeHost, () => waiting.onItsWay(opensHere));
+  // Its Retry is a navigation of the visitor's: the retry stands down for it.
+  const offline = useOfflinePage(offlinePage, () => retry.reloadNow());
   const keyboardHeight = useKeyboardHeight();
   const palette = usePageColors();
   const pageUrl = recovery.url ?? startUrl;
   const source = useMemo(() => (pageUrl === null ? null : loadWeb(pageUrl)), [pageUrl]);
+  const webViewStyle = useMemo(
+    () => [styles.webView, { backgroundColor: palette.surface }],
+    [palette.surface],
+  );
 
   useEffect(() => {
     inBackground(checkInternetConnection());
   }, []);
 
-  const back = useBackKey(() => controller.current?.goBack());
+  // A step back is a navigation of the visitor's: no reload over it, and the
+  // link handed to the page, if its page has not come, is left behind.
+  const back = useBackKey(() => {
+    retry.navigated();
+    waiting.forget();
+    own.started('back');
+    controller.current?.goBack();
+  });
+
+  // The link check, and an identity page to the Auth Tab: its callback comes
+  // back to this view, whichever one is live by then.
+  const followLink = (url: string, tapped: boolean, ownLoad = false) => {
+    const navigation = checkLink(url, tapped, ownLoad);
+    const openHere = (callback: string) => controller.current?.openAddress(callback);
+    if (navigation.signIn) inBackground(signInWith(navigation.signIn, openHere));
+    return navigation;
+  };
 
   // A link to the site opens here; the check runs as the web view starts it.
-  // One that comes while no live view has a page waits for the next one, and
-  // one that opens in the page stands the retry down at once.
-  const links = useIncomingLinks(
-    recovery.ready,
-    (url) => {
-      if (opensHere(url)) controller.current?.openAddress(url);
-      else if (isHttp(url)) inBackground(_launchURL(url));
-      else console.warn(`Not a link to open: ${url}`);
-      return opensHere(url);
-    },
-    (url) => {
-      if (opensHere(url)) retry.navigated();
-    },
-  );
+  // One that comes while no live view has a page waits for the next one; one
+  // handed to the page stands the retry down. The engine would ignore it
+  // under a navigation of its own (a reload, a step back): that one stops.
+  const links = useIncomingLinks(recovery.ready, (url) => {
+    if (opensHere(url)) {
+      retry.navigated();
+      if (own.engineNavigating()) controller.current?.stop();
+      own.started('link');
+      controller.current?.openAddress(url);
+    } else if (isHttp(url)) inBackground(_launchURL(url));
+    else console.warn(`Not a link to open: ${url}`);
+    return opensHere(url);
+  });
 
   // How the engine's events drive isLoading (react-native-webview 13 on Android):
   // - onLoadStart comes at commit (doUpdateVisitedHistory), also for pushState,
@@ -141,6 +165,7 @@ export function WebViewScreen() {
   //   the library keeps until a page starts, only progress 100.
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     back.committed(nativeEvent);
+    own.committed(nativeEvent.url, nativeEvent.loading);
     recovery.committed(nativeEvent.url);
     links.committed(nativeEvent.url);
     offline.committed(nativeEvent.loading);
@@ -150,6 +175,7 @@ export function WebViewScreen() {
   };
   const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
     back.noted(nativeEvent);
+    own.ended();
     setIsLoading(false);
     offline.ended();
   };
@@ -159,8 +185,9 @@ export function WebViewScreen() {
     recovery.finished();
   };
   const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    back.noted(nativeEvent);
-    if (nativeEvent.progress !== 1) return;
+    if (nativeEvent.progress !== 1) return back.noted(nativeEvent);
+    back.stopped(nativeEvent);
+    own.ended();
     setIsLoading(false);
     retry.loadStopped();
     offline.ended();
@@ -177,11 +204,13 @@ export function WebViewScreen() {
   // The link check runs when the engine is asked to start a navigation, with
   // the URL as the page wrote it: onLoadStart comes only at commit, after
   // redirects, and never for a download such as the presentation PDF.
-  // Frames inside the page load what they like but start no app.
+  // Frames inside the page load what they like but start no app. A redirect
+  // of the app's own load is no visitor leaving the site.
   // A navigation the page may make stands the retry down: no reload over it.
   const onShouldStartLoadWithRequest = (request: PageRequest) => {
     if (request.isTopFrame === false) return true;
-    const { load } = checkLink(request.url, request.hasGesture === true);
+    const tapped = request.hasGesture === true;
+    const { load } = followLink(request.url, tapped, own.asked(tapped));
     links.asked(request.url, load);
     if (load) retry.navigated();
     return load;
@@ -200,7 +229,7 @@ export function WebViewScreen() {
     } else {
       // Never loaded here: about:, data: and the like stay where they are,
       // and a page of another site goes to the browser tab (a maker option).
-      checkLink(targetUrl, nativeEvent.hasGesture === true);
+      followLink(targetUrl, nativeEvent.hasGesture === true);
     }
   };
 
@@ -213,6 +242,17 @@ export function WebViewScreen() {
     back.reset();
     retry.stop();
   };
+
+  const handlers = useStableHandlers({
+    onLoadStart,
+    onLoad,
+    onLoadEnd,
+    onLoadProgress,
+    onError,
+    onShouldStartLoadWithRequest,
+    onOpenWindow,
+    onRenderProcessGone,
+  });
 
   return (
     <View style={[styles.page, { backgroundColor: palette.behindBars }]} testID="web-view-page">
@@ -234,15 +274,8 @@ export function WebViewScreen() {
               ref={controller}
               {...webViewSettings}
               source={source}
-              style={[styles.webView, { backgroundColor: palette.surface }]}
-              onLoadStart={onLoadStart}
-              onLoad={onLoad}
-              onLoadEnd={onLoadEnd}
-              onLoadProgress={onLoadProgress}
-              onError={onError}
-              onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-              onOpenWindow={onOpenWindow}
-              onRenderProcessGone={onRenderProcessGone}
+              style={webViewStyle}
+              {...handlers}
               // As in the browser: a pull at the page's top reloads it, but not
               // while a load runs under the overlay.
               pullToRefreshEnabled={!isLoading}

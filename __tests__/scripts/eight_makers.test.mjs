@@ -2,15 +2,25 @@
 // copy of the project as a maker would, with the command. Each copy's
 // generated Android project and its rebrand:check must pass, and its images
 // must show: the splash logo visible on black, nothing cut by the masks.
+// (What every combination of the maker options and the other dark mode would
+// generate is the same for each of them: npm run check:android tries those.)
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/rebrand/images.mjs';
-import { pixels, png, projectCopy, readMaker, site, svg } from './support.mjs';
+import {
+  drawnAroundMiddle,
+  png,
+  projectCopy,
+  readMaker,
+  site,
+  siteTimeout,
+  svg,
+} from './support.mjs';
 
 /** A dark star on transparent: invisible on black as it is. */
 const darkStar = () =>
@@ -24,15 +34,22 @@ const darkStar = () =>
 
 /**
  * Runs a command in the copy, as the maker would, asynchronously so that a
- * fixture site in this process can answer it.
+ * fixture site in this process can answer it (given as long as it takes).
+ * Its temp folder is in the copy, so that what Expo leaves there (its
+ * template, its telemetry) goes with it.
  * @param {string} cwd
  * @param {string} command
  * @param {string[]} args
  * @returns {Promise<{ status: number | null, out: string }>}
  */
 function run(cwd, command, args) {
+  const tmp = join(cwd, '.tmp');
+  mkdirSync(tmp, { recursive: true });
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, CI: 'true' } });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...siteTimeout, CI: 'true', TMPDIR: tmp },
+    });
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     child.stderr.on('data', (chunk) => (out += chunk));
@@ -263,21 +280,6 @@ const makers = [
   },
 ];
 
-/** Whether every opaque pixel of a canvas-sized image lies inside the circle of `radius` around its middle. */
-async function insideCircle(/** @type {string} */ path, /** @type {number} */ radius) {
-  const image = await pixels(path);
-  let outside = 0;
-  let drawn = 0;
-  for (let y = 0; y < image.height; y++) {
-    for (let x = 0; x < image.width; x++) {
-      if (image.at(x, y)[3] === 0) continue;
-      drawn++;
-      if (Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2) > radius) outside++;
-    }
-  }
-  return { drawn, outside };
-}
-
 describe('eight new makers', () => {
   it.concurrent.each(makers.map((maker) => [maker.name, maker]))(
     '%s: the rebranded project passes its checks, and its images show',
@@ -289,7 +291,9 @@ describe('eight new makers', () => {
         rmSync(copy, { recursive: true, force: true });
       }
     },
-    600_000,
+    // Eight at once, each a rebrand, a prebuild and its checks: far above
+    // what they take on a machine busy many times over.
+    30 * 60_000,
   );
 });
 
@@ -317,7 +321,10 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
     '--clean',
   ]);
   expect(prebuild.status).toBe(0);
-  const android = await run(copy, 'node', ['scripts/check_android_project.mjs']);
+  const android = await run(copy, 'node', [
+    'scripts/check_android_project.mjs',
+    '--this-maker-only',
+  ]);
   expect(android.out).not.toMatch(/^FAIL/m);
   expect(android.status).toBe(0);
   const checked = await run(copy, 'node', ['scripts/rebrand_check.mjs']);
@@ -329,12 +336,12 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
   const logo = join(copy, images.logo);
   expect(await shareVisibleOnBlack(await sharp(logo).toBuffer())).toBeGreaterThanOrEqual(0.5);
   // Android 12+ shows only the launch icon's inscribed circle.
-  const launch = await insideCircle(join(copy, images.launchIcon), 512);
+  const launch = await drawnAroundMiddle(join(copy, images.launchIcon), 512);
   expect(launch.outside).toBe(0);
   expect(launch.drawn).toBeGreaterThan(0);
   // Launchers show only the adaptive icon's safe circle of what is not a maskable icon.
   if (!/set images\.adaptiveIcon from the maskable/.test(report)) {
-    const adaptive = await insideCircle(join(copy, images.adaptiveIcon), safeRadius);
+    const adaptive = await drawnAroundMiddle(join(copy, images.adaptiveIcon), safeRadius);
     expect(adaptive.outside).toBe(0);
   }
   expect(await opaqueReach(await sharp(join(copy, images.icon)).toBuffer())).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 // The maker's data is checked at build and test time: the shipped data must
 // be valid, and each fault is one line naming the file and the field.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { configCopy } from '../../scripts/config_copy.mjs';
@@ -154,6 +154,70 @@ describe('the maker data', () => {
         'offSitePages.inBrowserTab: must be boolean',
       ],
       [
+        'a sign-in without its callback',
+        (d) => (d.signIn = { pages: ['accounts.google.com'] }),
+        "signIn: must have required property 'callback'",
+      ],
+      [
+        "a sign-in that takes the maker's own site",
+        (d) =>
+          (d.signIn = { pages: ['*.fernwood.example'], callback: 'https://fernwood.example/auth' }),
+        "signIn.pages.0: takes the maker's own site (fernwood.example)",
+      ],
+      [
+        'a sign-in page that is no host',
+        (d) =>
+          (d.signIn = {
+            pages: ['https://accounts.google.com/'],
+            callback: 'https://fernwood.example/auth',
+          }),
+        'signIn.pages.0: "https://accounts.google.com/" is not a host',
+      ],
+      [
+        'a sign-in callback on another host',
+        (d) =>
+          (d.signIn = {
+            pages: ['accounts.google.com'],
+            callback: 'https://auth.fernwood.example/cb',
+          }),
+        'signIn.callback: "https://auth.fernwood.example/cb" is not on the home host over https',
+      ],
+      [
+        'a sign-in callback over http',
+        (d) =>
+          (d.signIn = { pages: ['accounts.google.com'], callback: 'http://fernwood.example/cb' }),
+        'signIn.callback: "http://fernwood.example/cb" is not on the home host over https',
+      ],
+      [
+        'a sign-in callback with a query',
+        (d) =>
+          (d.signIn = {
+            pages: ['accounts.google.com'],
+            callback: 'https://fernwood.example/cb?x=1',
+          }),
+        'signIn.callback: "https://fernwood.example/cb?x=1" must be a plain address, without user, port, query or fragment, written as https://fernwood.example/cb',
+      ],
+      [
+        'a sign-in callback the browser would read otherwise',
+        (d) =>
+          (d.signIn = {
+            pages: ['accounts.google.com'],
+            callback: 'https://fernwood.example/a/../cb',
+          }),
+        'signIn.callback: "https://fernwood.example/a/../cb" must be a plain address, without user, port, query or fragment, written as https://fernwood.example/cb',
+      ],
+      [
+        'a sign-in callback outside the site, with off-site pages in the browser tab',
+        (d) => {
+          d.offSitePages = { inBrowserTab: true, scope: '/app' };
+          d.signIn = {
+            pages: ['accounts.google.com'],
+            callback: 'https://fernwood.example/auth/cb',
+          };
+        },
+        'signIn.callback: /auth/cb is outside offSitePages.scope (/app)',
+      ],
+      [
         'a location option it does not know',
         (d) => (d.allow = { location: 'always' }),
         'allow.location: must be equal to one of the allowed values (off, approximate, precise)',
@@ -194,6 +258,18 @@ describe('the maker data', () => {
     expect(faultsOf(data, { root: project })).toEqual([]);
   });
 
+  it('takes a sign-in with its callback on the home host, under the scope', () => {
+    const data = {
+      ...maker(),
+      offSitePages: { inBrowserTab: true, scope: '/app' },
+      signIn: {
+        pages: ['accounts.google.com', '*.idp.example'],
+        callback: 'https://fernwood.example/app/auth/google/callback',
+      },
+    };
+    expect(faultsOf(data, { root: project })).toEqual([]);
+  });
+
   it('names every fault of data with several, not only the first', () => {
     const data = maker();
     data.homeUrl = 'http://solvane.com/shop';
@@ -212,13 +288,24 @@ describe('the maker data', () => {
 
   it('stops an Expo command with that line, not "Invalid URL"', () => {
     const root = configCopy('maker-', project);
-    writeFileSync(
-      join(root, 'maker/maker.json'),
-      JSON.stringify({ ...maker(), homeUrl: 'solvane.com' }),
-    );
-    const run = spawnSync('npx', ['expo', 'config', '--json'], { cwd: root, encoding: 'utf8' });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr).toContain('maker/maker.json: homeUrl: "solvane.com" is not an address');
-    expect(run.stderr).not.toContain('Invalid URL');
+    try {
+      writeFileSync(
+        join(root, 'maker/maker.json'),
+        JSON.stringify({ ...maker(), homeUrl: 'solvane.com' }),
+      );
+      // Its temp folder in the copy: Expo leaves its telemetry's folder there.
+      const tmp = join(root, '.tmp');
+      mkdirSync(tmp);
+      const run = spawnSync('npx', ['expo', 'config', '--json'], {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, TMPDIR: tmp },
+      });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr).toContain('maker/maker.json: homeUrl: "solvane.com" is not an address');
+      expect(run.stderr).not.toContain('Invalid URL');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -12,7 +12,7 @@ import {
   fetchAssetLinks,
 } from '../../scripts/rebrand/checks.mjs';
 import { themeColorsText } from '../../scripts/theme.mjs';
-import { makerFolder, project, readMaker } from './support.mjs';
+import { makerFolder, project, readMaker, waitLongForSites } from './support.mjs';
 
 const keys = ['AB', 'CD'].map((byte) => Array.from({ length: 32 }, () => byte).join(':'));
 
@@ -137,6 +137,7 @@ describe('rebrand:check', () => {
 });
 
 describe("rebrand:check of a site's assetlinks.json", () => {
+  waitLongForSites();
   const maker = agreeing().maker;
   const statement = (/** @type {string[]} */ fingerprints) => [
     {

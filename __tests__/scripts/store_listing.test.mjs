@@ -2,9 +2,8 @@
 // maker data and the site (a loopback fixture here, never the network), and
 // checked against Google Play's rules.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -16,7 +15,7 @@ import {
   listingTexts,
   storeIcon,
 } from '../../scripts/rebrand/store_listing.mjs';
-import { makerFolder, pixels, project, readMaker } from './support.mjs';
+import { makerFolder, pixels, project, readMaker, siteTimeout, tempFolder } from './support.mjs';
 
 const description =
   'Handmade shoes from Porto. We make every pair to order, by hand, in our workshop by the river, and send it anywhere in Europe.';
@@ -96,7 +95,7 @@ describe('the listing images', () => {
     // The name is drawn in white on this dark colour, to the tile's right.
     let ink = 0;
     for (let x = 440; x < 1000; x++) {
-      for (let y = 200; y < 300; y++) if (image.at(x, y)[0] > 200) ink++;
+      for (let y = 200; y < 300; y++) if (image.channel(x, y, 0) > 200) ink++;
     }
     expect(ink).toBeGreaterThan(500);
   });
@@ -121,12 +120,13 @@ describe('npm run store-listing', () => {
   const listing = (/** @type {string} */ root, /** @type {string[]} */ args = []) =>
     new Promise((resolve) => {
       // Asynchronous, so that the fixture site in this process can answer.
-      const child = spawn('node', [
-        join(project, 'scripts/store_listing.mjs'),
-        '--root',
-        root,
-        ...args,
-      ]);
+      const child = spawn(
+        'node',
+        [join(project, 'scripts/store_listing.mjs'), '--root', root, ...args],
+        {
+          env: { ...process.env, ...siteTimeout },
+        },
+      );
       let out = '';
       child.stdout.on('data', (chunk) => (out += chunk));
       child.stderr.on('data', (chunk) => (out += chunk));
@@ -161,7 +161,7 @@ describe('npm run store-listing', () => {
     } finally {
       server.close();
     }
-  }, 120_000);
+  });
 
   it.each([
     [
@@ -185,8 +185,7 @@ describe('npm run store-listing', () => {
       /^full-description\.txt: 1 to 4000 characters \(found: 0/,
     ],
   ])('fails %s', async (_name, spoilt, line) => {
-    const folder = mkdtempSync(join(tmpdir(), 'listing-'));
-    mkdirSync(folder, { recursive: true });
+    const folder = tempFolder('listing-');
     const texts = {
       'title.txt': 'Porto Shoes',
       'short-description.txt': 'Handmade shoes from Porto.',

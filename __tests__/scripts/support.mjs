@@ -8,6 +8,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -24,9 +25,37 @@ import { themeColorsText } from '../../scripts/theme.mjs';
 
 export const project = fileURLToPath(new URL('../..', import.meta.url));
 
+/** The temporary folders a test file made, removed once its tests have run, passed or failed. */
+const made = /** @type {string[]} */ ([]);
+afterAll(() => {
+  for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+/** A new folder in the temp folder, removed after the test file's tests. */
+export function tempFolder(/** @type {string} */ prefix) {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  made.push(folder);
+  return folder;
+}
+
+/**
+ * How long the tools wait for a site, for the tests whose loopback site
+ * answers from their own process: long enough that only a hang ends it,
+ * never a busy machine. For a command's environment.
+ */
+export const siteTimeout = { REBRAND_SITE_TIMEOUT_S: '300' };
+
+/** The same for the tools run in process, during the describe block it is called in. */
+export function waitLongForSites() {
+  beforeAll(() => Object.assign(process.env, siteTimeout));
+  afterAll(() => {
+    for (const name of Object.keys(siteTimeout)) delete process.env[name];
+  });
+}
+
 /** A copy of the whole project, its tracked files, sharing this one's installed packages. */
 export function projectCopy() {
-  const copy = mkdtempSync(join(tmpdir(), 'rebranded-'));
+  const copy = tempFolder('rebranded-');
   const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: project, encoding: 'utf8' });
   for (const path of tracked.split('\0').filter(Boolean)) {
     if (!existsSync(join(project, path))) continue;
@@ -46,7 +75,7 @@ export const fixtureMaker = () =>
  * the maker data and its schema, the images it names, and its theme.
  */
 export function makerFolder() {
-  const root = mkdtempSync(join(tmpdir(), 'rebrand-'));
+  const root = tempFolder('rebrand-');
   for (const path of ['maker/maker.schema.json', 'images']) {
     cpSync(join(project, path), join(root, path), { recursive: true });
   }
@@ -92,7 +121,7 @@ export function svg(size = 48, color = '#AA2200', { height = size } = {}) {
  * @param {string} [at] the manifest's path within the site
  */
 export async function site(manifest, icons, at = 'manifest.json') {
-  const folder = mkdtempSync(join(tmpdir(), 'site-'));
+  const folder = tempFolder('site-');
   for (const [file, data] of Object.entries(icons)) {
     mkdirSync(dirname(join(folder, file)), { recursive: true });
     writeFileSync(join(folder, file), await data);
@@ -120,6 +149,31 @@ export async function rebrand(root, options) {
   }
 }
 
+/** The size of the square images a rebrand makes from an icon. */
+export const canvas = 1024;
+
+/** The rebrand tests' site: a manifest of Acme Shop, its 512 px icon, and where it is served. */
+export const icon512 = { 'icon.png': png(512) };
+export const base = {
+  name: 'Acme Shop',
+  short_name: 'Acme',
+  start_url: '/',
+  icons: [{ src: 'icon.png', sizes: '512x512', type: 'image/png' }],
+};
+export const at = { 'manifest-url': 'https://acme.example/manifest.json' };
+
+/**
+ * A rebrand of a fresh maker folder from a manifest and its icons.
+ * @param {object | string} manifest
+ * @param {Record<string, any>} [options]
+ * @param {Record<string, Buffer | Promise<Buffer>>} [icons]
+ */
+export async function rebrandFrom(manifest, options = at, icons = icon512) {
+  const root = makerFolder();
+  const result = await rebrand(root, { manifest: await site(manifest, icons), ...options });
+  return { root, ...result };
+}
+
 export const readMaker = (/** @type {string} */ root) =>
   JSON.parse(readFileSync(join(root, 'maker/maker.json'), 'utf8'));
 
@@ -138,19 +192,51 @@ export const snapshot = (/** @type {string} */ root) =>
     existsSync(join(root, path)) ? readFileSync(join(root, path)).toString('base64') : null,
   );
 
-/** The RGBA pixels of an image file. */
-export async function pixels(/** @type {string} */ path) {
+/**
+ * The RGBA pixels of an image file, read in place from its raw buffer: the
+ * walks over a whole image make no array per pixel, and no global lookup,
+ * which Jest's context makes slow.
+ * @param {string} path
+ */
+export async function pixels(path) {
   const { data, info } = await sharp(path)
     .ensureAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
+  const { width, height } = info;
+  /** One channel (0 to 3: red, green, blue, alpha) of the pixel at x, y. */
+  const channel = (/** @type {number} */ x, /** @type {number} */ y, /** @type {number} */ c) =>
+    data[(y * width + x) * 4 + c];
   return {
-    width: info.width,
-    height: info.height,
-    at: (/** @type {number} */ x, /** @type {number} */ y) => [
-      ...data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4),
-    ],
+    width,
+    height,
+    channel,
+    /** The pixel at x, y, as [red, green, blue, alpha]. */
+    at: (/** @type {number} */ x, /** @type {number} */ y) =>
+      [0, 1, 2, 3].map((c) => channel(x, y, c)),
   };
+}
+
+/**
+ * How many pixels of an image are drawn (not fully transparent), and how many
+ * of those lie outside the circle of `radius` around its middle.
+ * @param {string} path
+ * @param {number} radius
+ */
+export async function drawnAroundMiddle(path, radius) {
+  const { width, height, channel } = await pixels(path);
+  let drawn = 0;
+  let outside = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (channel(x, y, 3) === 0) continue;
+      drawn++;
+      const dx = x + 0.5 - width / 2;
+      const dy = y + 0.5 - height / 2;
+      if (dx * dx + dy * dy > radius * radius) outside++;
+    }
+  }
+  return { drawn, outside };
 }
 
 /**

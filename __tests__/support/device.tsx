@@ -94,9 +94,14 @@ export const engine = {
    */
   openWindow: (targetUrl: string, { hasGesture = true }: { hasGesture?: boolean } = {}) =>
     act(() => fireEvent(systemWebView(), 'openWindow', { nativeEvent: { targetUrl, hasGesture } })),
-  /** A pull at the page's top was released past the trigger: a load begins, then the engine reloads. */
-  pullToRefresh: (url: string) =>
-    act(() => fireEvent(systemWebView(), 'loadingStart', nativeEvent({ url, loading: true }))),
+  /**
+   * A pull at the page's top was released past the trigger: a load begins,
+   * with the view's history as it is, then the engine reloads.
+   */
+  pullToRefresh: (url: string, canGoBack = false) =>
+    act(() =>
+      fireEvent(systemWebView(), 'loadingStart', nativeEvent({ url, loading: true, canGoBack })),
+    ),
   /**
    * onRenderProcessGone: the renderer crashed, or the system killed it.
    * `appState` is the host's as the renderer went (the app's, unless told):
@@ -203,9 +208,19 @@ export async function startApp(arrange?: () => void) {
   await act(async () => {});
 }
 
+/** Hears of each native web view as it mounts, with the address it opens at. */
+let mountListener: ((handle: object, url: string) => void) | null = null;
+export function onWebViewMount(listener: ((handle: object, url: string) => void) | null) {
+  mountListener = listener;
+}
+
 function nativeHandle(element: ReactElement) {
   const handle = {};
-  if (element.type === 'RNCWebView') mountedWebViews.push(handle);
+  if (element.type === 'RNCWebView') {
+    mountedWebViews.push(handle);
+    const { newSource } = element.props as { newSource?: { uri?: string } };
+    mountListener?.(handle, newSource?.uri ?? '');
+  }
   return handle;
 }
 

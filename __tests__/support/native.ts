@@ -1,10 +1,19 @@
 // The native side of the app's edge, as the tests drive it: the system web
 // view's component and module, the browser tab, and the DNS resolver.
-// Type only: loading expo-web-browser here would bind it before its native mock.
-import type { WebBrowserResult } from 'expo-web-browser';
+// Type only: loading the browser tab module here would bind it before its native mock.
+import type { AuthTabResult, TabOptions } from '../../modules/browser-tab';
 
 export const browser = {
-  openBrowserAsync: jest.fn<Promise<WebBrowserResult>, [string, object]>(),
+  openTab: jest.fn<Promise<boolean>, [string, TabOptions]>(),
+  openAuthTab: jest.fn<Promise<AuthTabResult>, [string]>(),
+};
+
+/** React Native's toast module, with Android's constants (ToastModule). */
+export const toast = {
+  getConstants: () => ({ SHORT: 0, LONG: 1, TOP: 49, BOTTOM: 81, CENTER: 17 }),
+  show: jest.fn<void, [string, number]>(),
+  showWithGravity: jest.fn(),
+  showWithGravityAndOffset: jest.fn(),
 };
 
 export const dns = {
@@ -49,7 +58,8 @@ export const webViewModule = {
 
 export function resetNative() {
   jest.clearAllMocks();
-  browser.openBrowserAsync.mockResolvedValue({ type: 'opened' } as WebBrowserResult);
+  browser.openTab.mockResolvedValue(true);
+  browser.openAuthTab.mockResolvedValue({ type: 'closed' });
   dns.lookup.mockResolvedValue(['93.184.215.14']);
   webViewModule.webEngine.mockResolvedValue(currentEngine);
 }

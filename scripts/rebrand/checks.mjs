@@ -2,10 +2,10 @@
 // follows from it (the Expo config, the generated Android project, the
 // images, the theme colours and the site's assetlinks.json) agrees with it.
 // Each check says what it compared, and what it found when that differs.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { publicConfig } from '../expo_config.mjs';
 import makerData from '../maker_data.js';
 import { makerFields } from './fields.mjs';
 import { normalFingerprint } from './fingerprints.mjs';
@@ -18,7 +18,7 @@ const { fingerprintPattern, makerFile } = makerData;
  * @typedef {import('./fields.mjs').Built} Built
  * @typedef {import('./fields.mjs').Comparison} Comparison
  * @typedef {import('../maker_data.js').Maker} Maker
- * @typedef {{ what: string, ok: boolean }} Line one line of the check's output
+ * @typedef {{ what: string, ok: boolean, warn?: boolean }} Line one line of the check's output
  */
 
 /** A comparison as a line: what was compared, and what was found when it differs. */
@@ -36,9 +36,67 @@ export function line(/** @type {Comparison} */ { what, expected, found }) {
   };
 }
 
+/** XML's character references, in one pass (so `&amp;lt;` is the text `&lt;`). */
+const xmlText = (/** @type {string} */ raw) =>
+  raw.replace(/&(lt|gt|amp|quot|apos|#x[0-9a-f]+|#\d+);/gi, (_, entity) => {
+    const named = /** @type {Record<string, string>} */ ({
+      lt: '<',
+      gt: '>',
+      amp: '&',
+      quot: '"',
+      apos: "'",
+    });
+    if (named[entity]) return named[entity];
+    const hex = entity[1] === 'x' || entity[1] === 'X';
+    return String.fromCodePoint(hex ? parseInt(entity.slice(2), 16) : Number(entity.slice(1)));
+  });
+
+// What aapt2 takes as a resource reference rather than a text: a type and name after an at sign, null, or an attribute after ?.
+const reference = /^(@(null|empty|\+?([\w.]+:)?[\w.]+\/[\w.]+)|\?([\w.]+:)?([\w.]+\/)?[\w.]+)$/;
+
+/**
+ * A string resource's text as aapt2 builds it (ResourceParser's trimming, then
+ * StringBuilder::AppendText): outside double quotes a run of spaces is one
+ * space and an apostrophe must be escaped; a double quote toggles quoting; \t,
+ * \n, \uXXXX and \ before any other character. A text the build refuses, or
+ * takes as a reference, is answered as why, in brackets.
+ * @param {string} raw the element's text, XML decoded
+ */
+export function androidText(raw) {
+  const trimmed = raw.replace(/^[ \t\n\v\f\r]+|[ \t\n\v\f\r]+$/g, '');
+  if (reference.test(trimmed)) return `(not text: the build reads ${trimmed} as a reference)`;
+  let text = '';
+  let quoted = false;
+  let space = false;
+  for (let i = 0; i < trimmed.length; i++) {
+    const c = trimmed[i];
+    if (!quoted && ' \t\n\v\f\r'.includes(c)) {
+      if (!space) text += ' ';
+      space = true;
+      continue;
+    }
+    space = false;
+    if (c === '\\') {
+      const next = trimmed[++i];
+      if (next === undefined) break;
+      if (next === 't') text += '\t';
+      else if (next === 'n') text += '\n';
+      else if (next === 'u') {
+        const hex = /^[0-9a-fA-F]{4}/.exec(trimmed.slice(i + 1))?.[0];
+        if (!hex) return '(not built: a \\u escape without four hex digits)';
+        text += String.fromCharCode(parseInt(hex, 16));
+        i += 4;
+      } else text += next;
+    } else if (c === '"') quoted = !quoted;
+    else if (c === "'" && !quoted) return '(not built: an apostrophe that is not escaped)';
+    else text += c;
+  }
+  return text;
+}
+
 /**
  * The values of an Android strings.xml, decoded as Android reads them: XML
- * entities, then the backslash escapes and the quotes Expo adds.
+ * entities, then aapt2's rules for the text.
  * @param {string} xml
  * @returns {Record<string, string>}
  */
@@ -46,44 +104,21 @@ export function androidStrings(xml) {
   /** @type {Record<string, string>} */
   const strings = {};
   for (const [, name, raw] of xml.matchAll(/<string name="([^"]+)"[^>]*>([\s\S]*?)<\/string>/g)) {
-    const text = raw
-      .replace(/&(lt|gt|quot|apos|#x[0-9a-f]+|#\d+);/gi, (_, entity) => {
-        const named = /** @type {Record<string, string>} */ ({
-          lt: '<',
-          gt: '>',
-          quot: '"',
-          apos: "'",
-        });
-        if (named[entity]) return named[entity];
-        return String.fromCodePoint(
-          entity[1] === 'x' || entity[1] === 'X'
-            ? parseInt(entity.slice(2), 16)
-            : Number(entity.slice(1)),
-        );
-      })
-      .replaceAll('&amp;', '&');
-    const unquoted = /^"(.*)"$/s.exec(text)?.[1] ?? text;
-    const escapes = /** @type {Record<string, string>} */ ({ n: '\n', t: '\t' });
-    strings[name] = unquoted.replace(/\\(.)/g, (_, c) => escapes[c] ?? c);
+    strings[name] = androidText(xmlText(raw));
   }
   return strings;
 }
 
 /**
  * What the maker data is compared with, read from the project: the Expo
- * config (from `expo config`, which also reads app.config.ts) and the
+ * config (as `expo config` gives it, app.config.ts included) and the
  * generated Android project, when there is one.
  * @param {string} root
  * @param {Maker} maker
  * @returns {Built}
  */
 export function gather(root, maker) {
-  const config = JSON.parse(
-    execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-      cwd: root,
-      encoding: 'utf8',
-    }),
-  );
+  const config = publicConfig(root);
   const main = join(root, 'android/app/src/main');
   const android = existsSync(join(main, 'AndroidManifest.xml'))
     ? {
@@ -192,4 +227,35 @@ export async function fetchAssetLinks(url) {
     });
     return { statements: null, lines };
   }
+}
+
+/**
+ * A warning when the manifest's start_url is on another host than the home
+ * address: the app opens the home host, and a server that sends it on to the
+ * start host (bare host to www., a country host) does so for some visitors only.
+ * @param {import('./images.mjs').WebManifest} manifest
+ * @param {URL} manifestUrl where it is served from
+ * @param {Maker} maker
+ * @returns {Line[]}
+ */
+export function startHostLines(manifest, manifestUrl, maker) {
+  const home = new URL(maker.homeUrl);
+  let start;
+  try {
+    start = new URL(String(manifest.start_url ?? '.'), manifestUrl);
+  } catch {
+    return [
+      { what: `the manifest's start_url is not an address: ${manifest.start_url}`, ok: false },
+    ];
+  }
+  if (start.hostname === home.hostname) {
+    return [{ what: `the manifest's start_url is on the home host ${home.hostname}`, ok: true }];
+  }
+  return [
+    {
+      what: `the manifest's start_url ${start.href} is on ${start.hostname}, not the home host ${home.hostname}: the app opens ${maker.startUrl ?? maker.homeUrl}; rebrand from the manifest ${start.origin} serves, or move start_url onto ${home.origin}`,
+      ok: true,
+      warn: true,
+    },
+  ];
 }

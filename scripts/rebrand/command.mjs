@@ -47,3 +47,30 @@ export async function run(name, work) {
     process.exit(1);
   }
 }
+
+/** The usage text's width, as a terminal shows it without wrapping. */
+const usageWidth = 80;
+
+/**
+ * A command's options for its usage text: one column for the options, one
+ * for what each does, wrapped within the width under its own column.
+ * @param {[string, string][]} rows each option (with its value) and what it does
+ */
+export function optionLines(rows) {
+  const column = 2 + Math.max(...rows.map(([option]) => option.length)) + 2;
+  return rows
+    .flatMap(([option, help]) => {
+      /** @type {string[]} */
+      const lines = [];
+      let line = '';
+      for (const word of help.split(' ')) {
+        if (line && column + line.length + 1 + word.length > usageWidth) {
+          lines.push(line);
+          line = word;
+        } else line = line ? `${line} ${word}` : word;
+      }
+      lines.push(line);
+      return lines.map((text, i) => `${(i === 0 ? `  ${option}` : '').padEnd(column)}${text}`);
+    })
+    .join('\n');
+}

@@ -11,14 +11,15 @@ import sharp from 'sharp';
 import makerData from '../maker_data.js';
 import { allowFields } from './allow.mjs';
 import { pageOptionFields } from './page_options.mjs';
+import { signInFields } from './sign_in.mjs';
 import { assetLinksText } from './asset_links.mjs';
 import { colorField } from './colors.mjs';
 import { fingerprintOption } from './fingerprints.mjs';
-import { makeImages, webLogoCommand, webSplashLogos } from './images.mjs';
+import { makeImages, surfaceChecks, webLogoCommand, webSplashLogos } from './images.mjs';
 import { parseJson } from './reading.mjs';
 import { refuse } from './refusal.mjs';
 import { sameApp } from './same_app.mjs';
-import { themeColorsText, themeCommand, themeFile } from '../theme.mjs';
+import { isNeutralSeed, themeColorsText, themeCommand, themeFile, themeRoles } from '../theme.mjs';
 
 const { javaKeywords, javaKeywordIn, packagePattern } = makerData;
 
@@ -45,6 +46,7 @@ const packageSuffix = 'webviewapp';
  * @property {Record<string, any> | null} current the maker data in place, if readable
  * @property {Map<string, Buffer>} files what the rebrand writes besides maker/maker.json
  * @property {(line: string) => void} report
+ * @property {(line: string) => void} [warn] a line the maker must act on, put at the top of the report
  *
  * @typedef {object} Built what `rebrand:check` compares the maker data with
  * @property {Maker} maker
@@ -66,6 +68,8 @@ const packageSuffix = 'webviewapp';
  * @property {string} field its place in maker/maker.json, a dotted path
  * @property {Flag} [flag]
  * @property {string[]} [reads] the manifest's fields it is made from
+ * @property {number} [identity] it says which app this is (the package, and the home address it
+ *   comes from): made before every other field, in this rank
  * @property {(context: Context) => unknown} make its value, reported; undefined leaves it out
  * @property {(built: Built) => Comparison[] | Promise<Comparison[]>} [check]
  */
@@ -144,6 +148,12 @@ export function homeFrom(/** @type {Context} */ context) {
   const start = startFrom(context);
   const { origin } = context.manifestUrl;
   if (start === null) {
+    if (manifest.start_url) {
+      const other = new URL(String(manifest.start_url), context.manifestUrl);
+      (context.warn ?? report)(
+        `start_url ${other.href} is on another origin than the manifest (${origin}), so the app opens ${origin}/ instead, as the manifest standard says: move start_url onto ${origin}, or rebrand from the manifest that ${other.origin} serves`,
+      );
+    }
     report(
       manifest.start_url
         ? `ignored start_url ${manifest.start_url}: not on the manifest's origin; the manifest's origin is used`
@@ -329,6 +339,7 @@ function linksFrom(/** @type {Context} */ context) {
 export const makerFields = [
   {
     field: 'homeUrl',
+    identity: 1,
     reads: ['start_url'],
     make: homeFrom,
     check: ({ maker, config, android }) => {
@@ -422,6 +433,11 @@ export const makerFields = [
     reads: ['theme_color'],
     make: ({ manifest, files, report }) => {
       const seed = colorField(manifest, 'theme_color', defaultSeed, 'seedColor', report);
+      if (isNeutralSeed(seed)) {
+        report(
+          `  ${seed} has no hue: the theme is Material's monochrome scheme (an accent of ${themeRoles(seed).light.primary} on light, ${themeRoles(seed).dark.primary} on dark), not a tonal spot, which would give it a hue of its own`,
+        );
+      }
       files.set(themeFile, Buffer.from(themeColorsText(seed)));
       return seed;
     },
@@ -468,6 +484,7 @@ export const makerFields = [
   },
   {
     field: 'android.package',
+    identity: 2,
     flag: {
       name: 'package',
       type: 'string',
@@ -565,6 +582,9 @@ export const makerFields = [
               : meta && `a ${meta.width}x${meta.height} ${meta.format}`,
         });
       }
+      const read = (/** @type {string} */ path) =>
+        existsSync(join(root, path)) ? readFileSync(join(root, path)) : null;
+      checks.push(...(await surfaceChecks(read, maker)));
       if (existsSync(join(root, maker.images.logo))) {
         const logo = readFileSync(join(root, maker.images.logo));
         for (const [path, data] of await webSplashLogos(logo)) {
@@ -586,6 +606,7 @@ export const makerFields = [
   },
   ...allowFields,
   ...pageOptionFields,
+  ...signInFields,
   {
     field: 'links',
     flag: {

@@ -49,6 +49,8 @@ function linkFault(fault, links) {
 export async function plan(options, root) {
   /** @type {string[]} */
   const report = [];
+  /** @type {string[]} what the maker must read first: at the top of the report */
+  const warnings = [];
   const source = await readManifest(options, report);
   const { manifest } = source;
   if (manifest === null || typeof manifest !== 'object' || Array.isArray(manifest)) {
@@ -68,8 +70,14 @@ export async function plan(options, root) {
     current: currentMaker(root),
     files,
     report: (line) => report.push(line),
+    warn: (line) => warnings.push(`warning: ${line}`),
   };
-  for (const entry of makerFields) {
+  // What says which app this is comes first, so that every field kept for the
+  // same app knows it, wherever the table lists that field.
+  const rank = (/** @type {import('./fields.mjs').MakerField} */ e) =>
+    e.identity ?? Number.MAX_SAFE_INTEGER;
+  const order = [...makerFields].sort((a, b) => rank(a) - rank(b));
+  for (const entry of order) {
     const value = await entry.make(context);
     if (value !== undefined) setField(context.maker, entry.field, value);
   }
@@ -84,5 +92,9 @@ export async function plan(options, root) {
   });
   if (faults.length > 0) throw new Refused(faults.map((fault) => linkFault(fault, options.links)));
   const text = await makerText(maker, root);
-  return { files: new Map([[makerFile, Buffer.from(text)], ...files]), report, maker };
+  return {
+    files: new Map([[makerFile, Buffer.from(text)], ...files]),
+    report: [...warnings, ...report],
+    maker,
+  };
 }

@@ -11,7 +11,16 @@ const { isLoopback } = makerData;
 
 export const manifestLimit = 1024 * 1024;
 export const iconLimit = 5 * 1024 * 1024;
-const fetchTimeoutMs = 10_000;
+
+/**
+ * How long the tools wait for a site to answer, in seconds: `usual`, unless
+ * REBRAND_SITE_TIMEOUT_S gives another. The tools' tests give a long one:
+ * their loopback sites answer from the test's own process, which a busy
+ * machine may keep waiting.
+ * @param {number} usual
+ */
+export const siteTimeoutS = (usual) => Number(process.env.REBRAND_SITE_TIMEOUT_S) || usual;
+const fetchTimeoutS = () => siteTimeoutS(10);
 
 /** An address a maker's site may be read from: https, or loopback http for tests. */
 export function isWebAddress(/** @type {URL} */ url) {
@@ -38,7 +47,9 @@ export function webAddressOption(text, option) {
 
 /** Why a fetch failed, in words a maker can act on. */
 export function fetchFault(/** @type {any} */ error, /** @type {URL} */ url) {
-  if (error?.name === 'TimeoutError') return `no answer from ${url.host} within 10 s`;
+  if (error?.name === 'TimeoutError') {
+    return `no answer from ${url.host} within ${fetchTimeoutS()} s`;
+  }
   const cause = error?.cause ?? error;
   const code = String(cause?.code ?? '');
   if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') {
@@ -62,7 +73,7 @@ export async function fetchLimited(url, what, limit, { redirect = 'follow' } = {
   /** @type {Response} */
   let response;
   try {
-    response = await fetch(url, { redirect, signal: AbortSignal.timeout(fetchTimeoutMs) });
+    response = await fetch(url, { redirect, signal: AbortSignal.timeout(fetchTimeoutS() * 1000) });
   } catch (error) {
     return refuse(what, `could not be fetched from ${url.href}: ${fetchFault(error, url)}`);
   }
@@ -88,14 +99,53 @@ export async function fetchLimited(url, what, limit, { redirect = 'follow' } = {
 }
 
 /**
+ * The comments of a JSON text, each as blanks (line breaks kept, so places
+ * stay where they were), and the lines they start on; strings are left whole.
+ * @param {string} text
+ */
+function blankComments(text) {
+  /** @type {number[]} */
+  const lines = [];
+  let out = '';
+  for (let i = 0; i < text.length;) {
+    if (text[i] === '"') {
+      const end = /^"(?:[^"\\\n]|\\.)*"?/.exec(text.slice(i))?.[0] ?? '"';
+      out += end;
+      i += end.length;
+    } else if (text.startsWith('//', i) || text.startsWith('/*', i)) {
+      const close = text.startsWith('//', i) ? text.indexOf('\n', i) : text.indexOf('*/', i);
+      const end = close === -1 ? text.length : text.startsWith('//', i) ? close : close + 2;
+      lines.push(text.slice(0, i).split('\n').length);
+      out += text.slice(i, end).replace(/[^\n]/g, ' ');
+      i = end;
+    } else {
+      out += text[i++];
+    }
+  }
+  return { text: out, lines };
+}
+
+/**
  * A JSON text as browsers read it (a UTF-8 byte-order mark allowed), or a
- * refusal naming the file, the line and the column.
+ * refusal naming the file, the place of the fault and what it is. A web app
+ * manifest may hold comments, as Chromium's manifest parser reads them
+ * (ParseJSONWithCommentsDeprecated); a trailing comma it refuses, as JSON does.
  * @param {string} text
  * @param {string} field the option or file the text came from
+ * @param {{ comments?: boolean, report?: (line: string) => void }} [manifest]
  * @returns {unknown}
  */
-export function parseJson(text, field) {
-  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+export function parseJson(text, field, { comments = false, report } = {}) {
+  let body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (comments) {
+    const blanked = blankComments(body);
+    if (blanked.lines.length > 0) {
+      report?.(
+        `read ${field} with its comments (line ${blanked.lines.join(', ')}), as Chromium reads a manifest; JSON has none, and other readers refuse them`,
+      );
+    }
+    body = blanked.text;
+  }
   try {
     return JSON.parse(body);
   } catch {
@@ -115,18 +165,26 @@ class JsonFault {
   }
 }
 
-/** Where and why a text is not JSON: a small strict reader, run once JSON.parse has failed. */
+/**
+ * Where and why a text is not JSON: a small strict reader, run once JSON.parse
+ * has failed. It names the fault where it is (a trailing comma at the comma,
+ * a missing comma after the value before it, a comment where it starts).
+ */
 export function jsonFault(/** @type {string} */ text) {
   let i = 0;
-  const fail = (/** @type {string} */ why) => {
-    throw new JsonFault(i, why);
+  /** Where the last value ended: a missing comma belongs there. */
+  let lastEnd = 0;
+  const fail = (/** @type {string} */ why, at = i) => {
+    throw new JsonFault(at, why);
   };
   const space = () => {
     while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
+    if (text.startsWith('//', i) || text.startsWith('/*', i)) fail('a comment (JSON has none)');
   };
   const expect = (/** @type {string} */ c, /** @type {string} */ why) =>
     text[i] === c ? i++ : fail(why);
   const string = () => {
+    if (text[i] === "'") fail('a text in single quotes, where JSON takes only double quotes');
     expect('"', 'expected a property name in double quotes');
     while (i < text.length && text[i] !== '"') {
       if (text[i] < ' ') fail('a control character inside a string');
@@ -138,6 +196,7 @@ export function jsonFault(/** @type {string} */ text) {
       i++;
     }
     expect('"', 'a string that never ends');
+    lastEnd = i;
   };
   /** @param {'}' | ']'} end */
   const members = (end, /** @type {() => void} */ member) => {
@@ -148,7 +207,10 @@ export function jsonFault(/** @type {string} */ text) {
       member();
       space();
       if (text[i] === end) return i++;
-      expect(',', `expected ',' or '${end}'`);
+      if (text[i] !== ',') fail(`a missing ',' (or '${end}') after this value`, lastEnd);
+      const comma = i++;
+      space();
+      if (text[i] === end) fail(`a trailing comma before '${end}' (JSON has none)`, comma);
     }
   };
   const value = () => {
@@ -164,14 +226,16 @@ export function jsonFault(/** @type {string} */ text) {
       });
     } else if (c === '[') {
       members(']', value);
-    } else if (c === '"') {
+    } else if (c === '"' || c === "'") {
       string();
+      return;
     } else {
       const word = /^(true|false|null|-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?)/.exec(text.slice(i));
       if (!word)
         fail(i >= text.length ? 'the text ends where a value should be' : 'expected a value');
       else i += word[0].length;
     }
+    lastEnd = i;
   };
   try {
     value();
@@ -248,7 +312,10 @@ export async function readManifest(options, report) {
     const { body, response } = await fetchLimited(url, '--manifest', manifestLimit);
     const served = new URL(response.url || url.href);
     return {
-      manifest: parseJson(body.toString('utf8'), `--manifest ${source}`),
+      manifest: parseJson(body.toString('utf8'), `--manifest ${source}`, {
+        comments: true,
+        report: (line) => report.push(line),
+      }),
       url: served,
       sitePath: null,
       icons: () => async (iconUrl) => {
@@ -280,7 +347,10 @@ export async function readManifest(options, report) {
     }
   }
   return {
-    manifest: parseJson(readFileSync(file, 'utf8'), `--manifest ${source}`),
+    manifest: parseJson(readFileSync(file, 'utf8'), `--manifest ${source}`, {
+      comments: true,
+      report: (line) => report.push(line),
+    }),
     url: given,
     sitePath: path,
     icons: (manifestUrl) =>

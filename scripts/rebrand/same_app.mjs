@@ -8,7 +8,12 @@
  */
 export function sameApp({ current, maker }) {
   const id = current?.android?.package;
-  return typeof id === 'string' && id === maker.android?.package ? current : null;
+  if (typeof id !== 'string') return null;
+  // Asked before the package is made, every kept value would read as another app's.
+  if (maker.android?.package === undefined) {
+    throw new Error('the same app was asked about before android.package was made');
+  }
+  return id === maker.android.package ? current : null;
 }
 
 /**

@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { randomBytes, X509Certificate } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { assetLinksText } from './asset_links.mjs';
 import { fingerprintOption } from './fingerprints.mjs';
@@ -35,7 +35,9 @@ function keytool() {
  */
 function runKeytool(args, password) {
   try {
-    return execFileSync(keytool(), [...args, '-storepass:env', 'UPLOAD_STORE_PASSWORD'], {
+    // One GC thread and the quick compiler: a short run, at a third of the CPU.
+    const jvm = ['-J-XX:+UseSerialGC', '-J-XX:TieredStopAtLevel=1'];
+    return execFileSync(keytool(), [...jvm, ...args, '-storepass:env', 'UPLOAD_STORE_PASSWORD'], {
       env: { ...process.env, UPLOAD_STORE_PASSWORD: password },
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -67,15 +69,81 @@ export function readProperties(text) {
   return values;
 }
 
+/** The upload key's settings that Gradle reads, each from the environment first. */
+const settings = [
+  'UPLOAD_STORE_FILE',
+  'UPLOAD_STORE_PASSWORD',
+  'UPLOAD_KEY_ALIAS',
+  'UPLOAD_KEY_PASSWORD',
+];
+
+/**
+ * The upload key's settings as the release build reads them
+ * (plugins/release_signing.js): the environment's, else the properties file's.
+ * @param {string} root
+ */
+export function uploadKeySettings(root) {
+  const path = join(root, propertiesFile);
+  const file = existsSync(path) ? readProperties(readFileSync(path, 'utf8')) : {};
+  return Object.fromEntries(
+    settings.map((name) => [name, process.env[name] || file[name] || undefined]),
+  );
+}
+
+/** Whether a password opens a key store. */
+function opens(/** @type {string} */ store, /** @type {string} */ password) {
+  try {
+    runKeytool(['-list', '-keystore', store], password);
+    return true;
+  } catch (error) {
+    if (/^keytool: not found/.test(/** @type {Error} */ (error).message)) throw error;
+    return false;
+  }
+}
+
+/** keytool's shortest password. */
+const minPassword = 6;
+
+/**
+ * The password for a new key: the one given in UPLOAD_STORE_PASSWORD, which
+ * the release build reads first, or else a random one.
+ */
+function newKeyPassword() {
+  const given = process.env.UPLOAD_STORE_PASSWORD;
+  const keyGiven = process.env.UPLOAD_KEY_PASSWORD;
+  if (keyGiven && keyGiven !== given) {
+    refuse(
+      'UPLOAD_KEY_PASSWORD',
+      'differs from UPLOAD_STORE_PASSWORD: the upload key keeps one password for the store and the key (PKCS12); set both alike, or only UPLOAD_STORE_PASSWORD',
+    );
+  }
+  if (!given) return randomBytes(24).toString('base64url');
+  if (given.length < minPassword) {
+    refuse('UPLOAD_STORE_PASSWORD', `keytool takes ${minPassword} characters or more`);
+  }
+  return given;
+}
+
 /**
  * Makes the upload key and its properties file, when there is none; answers
- * whether it made one.
+ * whether it made one. A key the environment names (UPLOAD_STORE_FILE) is
+ * the one release builds use, so none is made beside it.
  * @param {string} root
  * @param {string} appName the key's owner, as the certificate names it
  */
 export function ensureUploadKey(root, appName) {
   const store = join(root, keystoreFile);
   const properties = join(root, propertiesFile);
+  if (process.env.UPLOAD_STORE_FILE) {
+    const named = resolve(root, process.env.UPLOAD_STORE_FILE);
+    if (!existsSync(named)) {
+      refuse(
+        'UPLOAD_STORE_FILE',
+        `${named} does not exist: release builds would look for it there`,
+      );
+    }
+    return false;
+  }
   if (existsSync(store) && existsSync(properties)) return false;
   if (existsSync(store) || existsSync(properties)) {
     refuse(
@@ -83,9 +151,9 @@ export function ensureUploadKey(root, appName) {
       `holds ${existsSync(store) ? keystoreFile : propertiesFile} without ${existsSync(store) ? propertiesFile : keystoreFile}: restore the missing one from your backup`,
     );
   }
-  mkdirSync(join(root, signingFolder), { recursive: true, mode: 0o700 });
   // PKCS12 keeps one password for the store and the key.
-  const password = randomBytes(24).toString('base64url');
+  const password = newKeyPassword();
+  mkdirSync(join(root, signingFolder), { recursive: true, mode: 0o700 });
   runKeytool(
     [
       ...['-genkeypair', '-storetype', 'PKCS12', '-keystore', store, '-alias', alias],
@@ -97,7 +165,8 @@ export function ensureUploadKey(root, appName) {
   writeFileSync(
     properties,
     [
-      `# The upload key of ${appName}, made by npm run signing.`,
+      // One line: a name with a line break would start a property of its own.
+      `# The upload key of ${appName.replace(/[\p{Cc}\s]+/gu, ' ')}, made by npm run signing.`,
       '# Back up this folder (signing/) somewhere safe and private: every update',
       '# of the app on Google Play must be signed with this key. Never commit it.',
       `UPLOAD_STORE_FILE=${keystoreFile}`,
@@ -113,20 +182,22 @@ export function ensureUploadKey(root, appName) {
 }
 
 /**
- * The SHA-256 fingerprint of the upload key's certificate, as assetlinks.json wants it.
+ * The SHA-256 fingerprint of the upload key's certificate, as assetlinks.json
+ * wants it: of the key release builds sign with, read as they read it.
  * @param {string} root
  */
 export function uploadKeyFingerprint(root) {
-  const values = readProperties(readFileSync(join(root, propertiesFile), 'utf8'));
+  const values = uploadKeySettings(root);
+  const store = resolve(root, values.UPLOAD_STORE_FILE ?? keystoreFile);
+  const given = process.env.UPLOAD_STORE_PASSWORD;
+  if (given && !opens(store, given)) {
+    refuse(
+      'UPLOAD_STORE_PASSWORD',
+      `is set, and does not open ${store}: release builds read it before ${propertiesFile}; unset it, or give that key's password`,
+    );
+  }
   const pem = runKeytool(
-    [
-      '-exportcert',
-      '-rfc',
-      '-keystore',
-      join(root, keystoreFile),
-      '-alias',
-      values.UPLOAD_KEY_ALIAS ?? alias,
-    ],
+    ['-exportcert', '-rfc', '-keystore', store, '-alias', values.UPLOAD_KEY_ALIAS ?? alias],
     values.UPLOAD_STORE_PASSWORD ?? '',
   );
   return new X509Certificate(pem).fingerprint256;

@@ -5,12 +5,17 @@
 // answers that follow from what the app declares.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import { canvas, visibleSize } from './images.mjs';
+import makerData from '../maker_data.js';
+import { canvas, notOneColour, visibleSize } from './images.mjs';
+import { checkPolicy, policyFile, policyText } from './policy.mjs';
+import { siteTimeoutS } from './reading.mjs';
+
+const { isLoopback } = makerData;
 
 const { allowOf, permissionsFor } = createRequire(import.meta.url)(
   '../../plugins/maker_options.js',
@@ -87,27 +92,78 @@ function luminance(/** @type {string} */ hex) {
 const escapeXml = (/** @type {string} */ text) =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The name's font, as Pango names it; fontconfig finds another for what it lacks. */
+const nameFont = 'DejaVu Sans Bold';
+/** The size at which the name is measured, in pixels. */
+const measureSize = 100;
+/** Scripts written right to left, whose first letter makes the name right to left. */
+const rightToLeft =
+  /^[^\p{L}]*[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}\p{Script=Adlam}\p{Script=Samaritan}\p{Script=Mandaic}\p{Script=Hanifi_Rohingya}\p{Script=Yezidi}]/u;
+/** Scripts written without spaces between words, which may break between any two letters. */
+const unspaced = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Thai}]/u;
+
 /**
- * The name in one line, or two at a space when one would be too small to read.
+ * A line of the name drawn by Pango, as librsvg would draw it, in `ink` at
+ * `size` pixels: its picture, whose width is the drawn text's.
+ * @param {string} line
+ * @param {number} size
+ * @param {string} ink
+ */
+function drawnLine(line, size, ink) {
+  return sharp({
+    text: {
+      text: `<span foreground="${ink}">${escapeXml(line)}</span>`,
+      font: `${nameFont} ${size}px`,
+      dpi: 72,
+      rgba: true,
+    },
+  })
+    .png()
+    .toBuffer({ resolveWithObject: true });
+}
+
+/** The drawn width of a line at the measuring size. */
+const measured = async (/** @type {string} */ line) =>
+  (await drawnLine(line, measureSize, '#000000')).info.width;
+
+/**
+ * The name in one line, or two when one would be too small to read, at the
+ * largest size (72 px at most) at which each drawn line fits the room.
  * @param {string} name
  * @param {number} width the room for it, in pixels
  */
-function nameLines(name, width) {
-  // DejaVu Sans Bold averages about 0.62 em a character.
-  const sizeFor = (/** @type {string[]} */ lines) =>
-    Math.min(72, Math.floor(width / (0.62 * Math.max(...lines.map((l) => [...l].length)))));
-  const words = name.split(' ');
-  let best = [name];
-  for (let i = 1; i < words.length; i++) {
-    const split = [words.slice(0, i).join(' '), words.slice(i).join(' ')];
-    if (sizeFor(split) > sizeFor(best) && sizeFor([name]) < 44) best = split;
+async function nameLines(name, width) {
+  const sizeFor = async (/** @type {string[]} */ lines) => {
+    const widths = await Promise.all(lines.map(measured));
+    return Math.min(72, Math.floor((measureSize * width) / Math.max(...widths, 1)));
+  };
+  const letters = [...name];
+  /** @type {string[][]} */
+  const splits = [];
+  name.split(' ').forEach((_, i, words) => {
+    if (i > 0) splits.push([words.slice(0, i).join(' '), words.slice(i).join(' ')]);
+  });
+  if (splits.length === 0 && unspaced.test(name)) {
+    for (let i = 1; i < letters.length; i++) {
+      splits.push([letters.slice(0, i).join(''), letters.slice(i).join('')]);
+    }
   }
-  return { lines: best, size: sizeFor(best) };
+  let best = [name];
+  let bestSize = await sizeFor(best);
+  if (bestSize < 44) {
+    for (const split of splits) {
+      const size = await sizeFor(split);
+      if (size > bestSize) [best, bestSize] = [split, size];
+    }
+  }
+  return { lines: best, size: bestSize };
 }
 
 /**
  * The feature graphic: the store icon on the site's colour, with the app's
- * name beside it; 1024 x 500, no transparency.
+ * name beside it, drawn and measured as Pango draws it, read from the icon's
+ * side (a right-to-left name sits left of the icon, aligned to it);
+ * 1024 x 500, no transparency.
  * @param {Buffer} icon the store icon
  * @param {Maker} maker
  * @param {string} title
@@ -120,19 +176,20 @@ export async function featureGraphic(icon, maker, title) {
   const ink =
     1.05 / (light + 0.05) >= (light + 0.05) / (luminance('#111111') + 0.05) ? '#FFFFFF' : '#111111';
   const side = 300;
-  const left = 80;
-  const textLeft = left + side + 60;
-  const { lines, size } = nameLines(title, width - textLeft - 50);
-  const lineHeight = Math.round(size * 1.2);
-  const top = height / 2 - ((lines.length - 1) * lineHeight) / 2 + size * 0.35;
-  const text = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${lines
-      .map(
-        (line, i) =>
-          `<text x="${textLeft}" y="${top + i * lineHeight}" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${size}" fill="${ink}">${escapeXml(line)}</text>`,
-      )
-      .join('')}</svg>`,
-  );
+  const margin = 80;
+  const gap = 60;
+  const room = width - margin - side - gap - 50;
+  const rtl = rightToLeft.test(title);
+  const { lines, size } = await nameLines(title, room);
+  const lineHeight = Math.round(size * 1.25);
+  const top = Math.round((height - lines.length * lineHeight) / 2);
+  const drawn = await Promise.all(lines.map((line) => drawnLine(line, size, ink)));
+  const textEdge = rtl ? width - margin - side - gap : margin + side + gap;
+  const texts = drawn.map(({ data, info }, i) => ({
+    input: data,
+    left: Math.max(0, rtl ? textEdge - info.width : textEdge),
+    top: Math.max(0, top + i * lineHeight + Math.round((lineHeight - info.height) / 2)),
+  }));
   const mask = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}"><rect width="${side}" height="${side}" rx="${side * 0.2}" fill="#fff"/></svg>`,
   );
@@ -143,12 +200,77 @@ export async function featureGraphic(icon, maker, title) {
     .toBuffer();
   return sharp({ create: { width, height, channels: 3, background } })
     .composite([
-      { input: tile, left, top: Math.round((height - side) / 2) },
-      { input: text, left: 0, top: 0 },
+      {
+        input: tile,
+        left: rtl ? width - margin - side : margin,
+        top: Math.round((height - side) / 2),
+      },
+      ...texts,
     ])
     .removeAlpha()
     .png()
     .toBuffer();
+}
+
+/**
+ * The code points of a text that no installed font can draw (fontconfig's
+ * list, which Pango falls back through), or null when fontconfig's fc-list
+ * is missing to ask.
+ * @param {string} text
+ * @returns {number[] | null}
+ */
+export function missingGlyphs(text) {
+  let listed;
+  try {
+    listed = execFileSync('fc-list', ['--format', '%{charset}\n'], {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch {
+    return null;
+  }
+  /** @type {[number, number][]} */
+  const ranges = [];
+  for (const range of listed.split(/\s+/).filter(Boolean)) {
+    const [from, to = from] = range.split('-').map((hex) => parseInt(hex, 16));
+    ranges.push([from, to]);
+  }
+  const drawable = (/** @type {number} */ c) => ranges.some(([from, to]) => c >= from && c <= to);
+  // Spaces, joiners and marks of direction draw nothing of their own.
+  const letters = [...new Set([...text].filter((c) => !/[\p{Z}\p{Cc}\p{Cf}]/u.test(c)))];
+  return letters.map((c) => /** @type {number} */ (c.codePointAt(0))).filter((c) => !drawable(c));
+}
+
+/** Debian's font packages for the letters a machine lacks. */
+function fontsFor(/** @type {number[]} */ missing) {
+  const text = String.fromCodePoint(...missing);
+  if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u.test(text))
+    return 'fonts-noto-cjk';
+  if (/\p{Extended_Pictographic}/u.test(text)) return 'fonts-noto-color-emoji';
+  return 'fonts-noto-core (or fonts-noto-extra)';
+}
+
+/**
+ * The title's letters have fonts to draw them in the feature graphic; else
+ * they show as boxes.
+ * @param {string} title
+ * @returns {Line}
+ */
+export function glyphsLine(title) {
+  const missing = missingGlyphs(title);
+  if (missing === null) {
+    return {
+      what: "feature-graphic.png: its fonts could not be asked for the name's letters: install fontconfig (fc-list)",
+      ok: false,
+    };
+  }
+  const shown = missing.map(
+    (c) => `${String.fromCodePoint(c)} U+${c.toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+  return {
+    what: `feature-graphic.png: this machine has a font for each letter of the name${missing.length > 0 ? ` (missing: ${shown.join(', ')}, drawn as boxes; on Debian: apt-get install ${fontsFor(missing)}, then run again)` : ''}`,
+    ok: missing.length === 0,
+  };
 }
 
 /** Chromium: CHROMIUM_PATH, or the one on PATH; null when there is none. */
@@ -166,14 +288,38 @@ export function chromiumPath() {
 }
 
 /**
+ * @typedef {object} SiteCopy where the site's pages come from, when not from the site itself
+ * @property {string} [dir] a local copy of the site's files, served as the home origin
+ * @property {URL} [url] a staging or local copy, whose answers stand for the home origin's
+ * @property {URL} home the home address
+ */
+
+/** A file of a local copy of the site, for a path; null when there is none or it lies outside. */
+function copyFile(/** @type {string} */ dir, /** @type {string} */ pathname) {
+  let path;
+  try {
+    path = resolve(dir, `.${decodeURIComponent(pathname)}`);
+  } catch {
+    return null;
+  }
+  const inside = relative(resolve(dir), path);
+  if (inside.startsWith('..') || isAbsolute(inside)) return null;
+  if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+  return existsSync(path) ? path : null;
+}
+
+/**
  * Phone screenshots of the site as the app shows it: each page at a phone's
  * size in headless Chromium, under the app's status bar, then the first
- * page's next screen while there are fewer than two. 24-bit PNGs.
+ * page's next screen while there are fewer than two. 24-bit PNGs. Pages of a
+ * copy on this machine (a folder, or a loopback address) wait as long as
+ * they take: nothing there is the network's.
  * @param {string[]} pages
  * @param {string} executablePath Chromium
  * @param {(line: string) => void} report
+ * @param {SiteCopy} [copy]
  */
-export async function screenshots(pages, executablePath, report) {
+export async function screenshots(pages, executablePath, report, copy) {
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({
     executablePath,
@@ -191,21 +337,65 @@ export async function screenshots(pages, executablePath, report) {
       hasTouch: true,
       userAgent: webViewAgent,
     });
+    const home = copy?.home;
+    const dir = copy?.dir;
+    /** @type {Error | undefined} why the copy at `url` did not answer */
+    let unanswered;
+    const url = copy?.url;
+    if (home && dir) {
+      await context.route(`${home.origin}/**`, (route) => {
+        const path = copyFile(dir, new URL(route.request().url()).pathname);
+        return path
+          ? route.fulfill({ path })
+          : route.fulfill({ status: 404, body: 'not in the copy' });
+      });
+    } else if (home && url) {
+      await context.route(`${home.origin}/**`, async (route) => {
+        const asked = new URL(route.request().url());
+        const there = new URL(asked.pathname + asked.search, url);
+        try {
+          await route.fulfill({ response: await route.fetch({ url: there.href }) });
+        } catch (error) {
+          unanswered ??= new Error(
+            `${there.href}: ${/** @type {Error} */ (error).message.split('\n')[0]}`,
+          );
+          await route.abort('failed');
+        }
+      });
+    }
     const page = await context.newPage();
-    const shoot = async () =>
-      shots.push(await underStatusBar(await page.screenshot({ type: 'png' })));
+    const local = (/** @type {string} */ address) =>
+      Boolean(dir) || isLoopback(new URL(address)) || (url !== undefined && isLoopback(url));
+    const shoot = async (/** @type {string} */ address) =>
+      shots.push(
+        await underStatusBar(
+          await page.screenshot({
+            type: 'png',
+            timeout: local(address) ? 0 : siteTimeoutS(30) * 1000,
+          }),
+        ),
+      );
     for (const [i, address] of pages.entries()) {
-      await page.goto(address, { waitUntil: 'load', timeout: 30_000 });
+      try {
+        await page.goto(address, {
+          waitUntil: 'load',
+          timeout: local(address) ? 0 : siteTimeoutS(30) * 1000,
+        });
+      } catch (error) {
+        throw unanswered ?? error;
+      }
       // What runs in the page is its own script, written as text.
       await page.evaluate('document.fonts.ready');
-      await shoot();
-      report(`took a phone screenshot of ${address}`);
+      await shoot(address);
+      report(
+        `took a phone screenshot of ${address}${dir ? ` (from ${dir})` : url ? ` (from ${url.origin})` : ''}`,
+      );
       const more = await page.evaluate(
         'document.documentElement.scrollHeight > window.innerHeight * 1.5',
       );
       if (i === 0 && pages.length < rules.screenshots.min && more) {
         await page.evaluate('window.scrollBy(0, window.innerHeight)');
-        await shoot();
+        await shoot(address);
         report(`took a phone screenshot of ${address}, one screen down`);
       }
     }
@@ -299,9 +489,11 @@ export function dataSafety(maker) {
 /**
  * The listing's files against Play's rules, one line each.
  * @param {string} folder
+ * @param {{ screenshots?: string, maker?: Maker }} [hints] why there are too few screenshots,
+ *   when known; the maker, for what the review checklist may claim
  * @returns {Promise<Line[]>}
  */
-export async function checkListing(folder) {
+export async function checkListing(folder, { screenshots: why = '', maker } = {}) {
   /** @type {Line[]} */
   const lines = [];
   const check = (/** @type {string} */ what, /** @type {boolean} */ ok) => lines.push({ what, ok });
@@ -319,6 +511,12 @@ export async function checkListing(folder) {
       icon.height === 512 &&
       icon.bytes <= rules.iconBytes,
   );
+  if (icon) {
+    check(
+      'icon-512.png shows a logo: some of it stands out from its background by 3:1 (else it is one colour: give the icon or background_color another colour, and rebrand)',
+      await notOneColour(readFileSync(file('icon-512.png'))),
+    );
+  }
   const feature = await meta('feature-graphic.png');
   check(
     `feature-graphic.png: 1024 x 500, no transparency (found: ${feature ? `${feature.width} x ${feature.height}, ${feature.hasAlpha ? 'with' : 'no'} transparency` : 'none'})`,
@@ -341,14 +539,15 @@ export async function checkListing(folder) {
     );
   }
   check(
-    `phone screenshots: 2 to 8 (found: ${count})`,
+    `phone screenshots: 2 to 8 (found: ${count})${count < rules.screenshots.min && why ? `: ${why}` : ''}`,
     count >= rules.screenshots.min && count <= rules.screenshots.max,
   );
   const text = (/** @type {string} */ name) =>
     existsSync(file(name)) ? readFileSync(file(name), 'utf8').trim() : '';
   const title = text('title.txt');
+  if (title && feature) lines.push(glyphsLine(title));
   check(
-    `title.txt: 1 to 30 characters (found: ${[...title].length})`,
+    `title.txt: 1 to 30 characters (found: ${[...title].length})${[...title].length > rules.titleLength ? ': give a shorter one with --title' : ''}`,
     title.length > 0 && [...title].length <= rules.titleLength,
   );
   check(
@@ -366,6 +565,7 @@ export async function checkListing(folder) {
     full.length > 0 && [...full].length <= rules.fullLength,
   );
   check('data-safety.txt: the answers', text('data-safety.txt').length > 0);
+  if (maker) lines.push(...checkPolicy(text(policyFile), maker));
   return lines;
 }
 
@@ -387,5 +587,6 @@ export async function listingFiles(root, maker, given, shots) {
     ['short-description.txt', Buffer.from(`${texts.short}\n`)],
     ['full-description.txt', Buffer.from(`${texts.full}\n`)],
     ['data-safety.txt', Buffer.from(dataSafety(maker))],
+    [policyFile, Buffer.from(policyText(maker))],
   ]);
 }

@@ -10,13 +10,20 @@ import { refuse } from './refusal.mjs';
 export const maxVersionCode = 2_100_000_000;
 
 /**
+ * The versions taken: one to three whole numbers joined by dots, without
+ * leading zeros (1, 1.2, 1.2.0), so that any two compare; Play shows the
+ * version as written and only compares versionCode.
+ */
+export const versionPattern = /^(0|[1-9]\d{0,8})(\.(0|[1-9]\d{0,8})){0,2}$/;
+export const versionRule =
+  'one to three whole numbers joined by dots, without leading zeros, as 1.2 or 1.2.0';
+
+/**
  * The version's numbers, for comparing: 1.2.10 is [1, 2, 10]; null for a
- * version that is not dotted numbers (which Android allows, and is then
- * never compared).
+ * version that is not one the maker data takes.
  * @param {string} version
  */
-const numbers = (version) =>
-  /^\d+(\.\d+)*$/.test(version) ? version.split('.').map(Number) : null;
+const numbers = (version) => (versionPattern.test(version) ? version.split('.').map(Number) : null);
 
 /** Whether dotted version `a` comes before `b`. */
 function before(/** @type {number[]} */ a, /** @type {number[]} */ b) {
@@ -59,10 +66,12 @@ export function nextRelease(current, given) {
     parts[parts.length - 1]++;
     version = parts.join('.');
   } else {
-    if (!/^\S+$/.test(version))
+    if (/\s/.test(version))
       refuse('--version', `a version has no spaces: ${JSON.stringify(version)}`);
     const [now, next] = [numbers(current.version), numbers(version)];
-    if (now && next && before(next, now))
+    if (!next)
+      refuse('--version', `${JSON.stringify(version)} is not a version: give ${versionRule}`);
+    if (now && before(next, now))
       refuse('--version', `${version} comes before the current ${current.version}`);
   }
   return { version, versionCode };

@@ -1,0 +1,63 @@
+// The maker options the site check, the acceptance pages and the Play
+// checklist name: whether the maker data turns one on, and the rebrand flag
+// they tell the maker to give.
+import { appOptions, flagOf, isOn, optionWords } from '../../scripts/rebrand/app_options.mjs';
+import { makerFields } from '../../scripts/rebrand/fields.mjs';
+
+describe('the maker options the checks name', () => {
+  it.each([
+    ['downloads', '--downloads on'],
+    ['location', '--location approximate|precise'],
+    ['darkMode', '--dark-mode system'],
+    ['offSitePages', '--off-site-pages browser-tab'],
+    ['stayInApp', '--stay-in-app <host>'],
+    ['links', '--links <file>'],
+  ])("%s is turned on with the rebrand's own flag, %s", (key, flag) => {
+    expect(flagOf(/** @type {any} */ (key))).toBe(flag);
+    expect(optionWords(/** @type {any} */ (key))).toContain(`(rebrand flag ${flag})`);
+  });
+
+  it('names the maker data for an option the rebrand has no flag for', () => {
+    expect(makerFields.some((e) => e.field.startsWith('shortcuts'))).toBe(false);
+    expect(optionWords('shortcuts')).toBe('option shortcuts (set it in maker/maker.json)');
+  });
+
+  it.each([
+    ['nothing set', {}, []],
+    [
+      'each option off in its own words',
+      {
+        darkMode: 'off',
+        offlinePage: false,
+        allow: { downloads: false, location: 'off' },
+        offSitePages: { inBrowserTab: false, stayInApp: [] },
+        links: [],
+      },
+      [],
+    ],
+    [
+      'each option on',
+      {
+        darkMode: 'system',
+        offlinePage: true,
+        allow: { downloads: true, location: 'approximate', share: true },
+        offSitePages: { inBrowserTab: true, stayInApp: ['accounts.example.com'] },
+        signIn: { callback: 'https://shop.example/auth' },
+        push: { enabled: false },
+      },
+      [
+        'darkMode',
+        'downloads',
+        'location',
+        'offSitePages',
+        'offlinePage',
+        'share',
+        'signIn',
+        'stayInApp',
+      ],
+    ],
+  ])('reads %s from the maker data', (_name, maker, on) => {
+    const keys = /** @type {any[]} */ (Object.keys(appOptions));
+    expect(keys.filter((key) => isOn(maker, key)).sort()).toEqual(on);
+  });
+});

@@ -1,0 +1,38 @@
+// Sign-in with Google and other identity pages (`signIn` in maker/maker.json):
+// what it adds to the Android manifest. Off, nothing. On, only the callback,
+// as meta-data the browser tab module reads, so an Auth Tab comes back only
+// to the callback this build declares: no permission, and no query (the
+// module's own manifest asks about the browsers' Custom Tabs services, which
+// the page tab needs as well).
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+/** The name the browser tab module reads (CALLBACK_META_DATA in BrowserTabModule.kt). */
+const callbackMetaData = 'maker.signIn.callback';
+
+/**
+ * What the native side reads, as `<meta-data>` of the application; none with the option off.
+ * @param {{ signIn?: { callback: string } }} maker
+ * @returns {[string, string][]}
+ */
+function signInMetaData(maker) {
+  return maker.signIn ? [[callbackMetaData, maker.signIn.callback]] : [];
+}
+
+/**
+ * The config plugin.
+ * @param {import('expo/config').ExpoConfig} config
+ * @param {{ signIn?: { callback: string } }} maker
+ */
+function withSignIn(config, maker) {
+  const entries = signInMetaData(maker);
+  if (entries.length === 0) return config;
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    for (const [name, value] of entries) {
+      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, value);
+    }
+    return mod;
+  });
+}
+
+module.exports = { callbackMetaData, signInMetaData, withSignIn };

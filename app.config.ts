@@ -4,21 +4,14 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import ts from 'typescript';
 
-type Shipped = typeof import('./maker/maker.json');
-/** The maker data: the shipped file's fields, and those it leaves out. */
-type Maker = Shipped & {
-  version?: string;
-  launcherLabel?: string;
-  android: Shipped['android'] & { versionCode?: number };
-  images: Shipped['images'] & { launchIcon?: string };
-};
+import type { Maker } from './maker/maker';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script, checked at build time
 const { readMaker } = require('./scripts/maker_data.js') as { readMaker: () => Maker };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- CommonJS config plugins */
 const { withMakerOptions } = require('./plugins/maker_options.js') as {
-  withMakerOptions: (config: ExpoConfig, maker: object) => ExpoConfig;
+  withMakerOptions: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 const { withLauncherLabel } = require('./plugins/launcher_label.js') as {
   withLauncherLabel: (config: ExpoConfig, maker: Maker) => ExpoConfig;
@@ -27,13 +20,13 @@ const { withReleaseSigning } = require('./plugins/release_signing.js') as {
   withReleaseSigning: (config: ExpoConfig) => ExpoConfig;
 };
 const { withDarkMode } = require('./plugins/dark_mode.js') as {
-  withDarkMode: (config: ExpoConfig, maker: object) => ExpoConfig;
+  withDarkMode: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 const { withAppName } = require('./plugins/app_name.js') as {
   withAppName: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 const { withSignIn } = require('./plugins/sign_in.js') as {
-  withSignIn: (config: ExpoConfig, maker: object) => ExpoConfig;
+  withSignIn: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -14,7 +14,7 @@ const file = 'app_theme_mode.xml';
 
 /**
  * The maker's choice, "off" when left out.
- * @param {{ darkMode?: string }} maker
+ * @param {Pick<import('../maker/maker').Maker, 'darkMode'>} maker
  */
 function darkModeOf(maker) {
   return maker.darkMode ?? 'off';
@@ -35,7 +35,7 @@ function themeModeXml(light) {
 /**
  * The config plugin: the DayNight theme tells the web view which it is.
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ darkMode?: string }} maker
+ * @param {Pick<import('../maker/maker').Maker, 'darkMode'>} maker
  */
 function withDarkMode(config, maker) {
   if (darkModeOf(maker) !== 'system') return config;

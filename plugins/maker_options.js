@@ -16,13 +16,14 @@ const allowDefaults = Object.freeze({
 });
 
 /**
- * @typedef {{ downloads: boolean, location: string, camera: boolean, microphone: boolean, share: boolean, print: boolean }} Allow
+ * @typedef {import('../maker/maker').Maker} Maker
+ * @typedef {Required<import('../maker/maker').Allow>} Allow
  * @typedef {{ name: string, attributes: Record<string, string> }} Permission
  */
 
 /**
  * The maker's options, with the defaults for any left out.
- * @param {{ allow?: Partial<Allow> }} maker
+ * @param {Pick<Maker, 'allow'>} maker
  * @returns {Allow}
  */
 function allowOf(maker) {
@@ -111,7 +112,7 @@ function applyToManifest(androidManifest, allow, homeUrl) {
 /**
  * The config plugin: takes the options' permissions out of the blocked list and declares them.
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ allow?: Partial<Allow>, homeUrl: string }} maker
+ * @param {Pick<Maker, 'allow' | 'homeUrl'>} maker
  */
 function withMakerOptions(config, maker) {
   const allow = allowOf(maker);

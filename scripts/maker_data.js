@@ -172,18 +172,7 @@ function isLoopback(/** @type {URL} */ url) {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
 }
 
-/**
- * The maker data. Its type is the shipped file's, so that a renamed field
- * breaks the scripts' type check as it breaks the app's; what that file
- * cannot show (the items of a list it leaves empty, the fields it leaves
- * out) is said here.
- * @typedef {typeof import('../maker/maker.json')} Shipped
- * @typedef {{ startUrl?: string, launcherLabel?: string, description?: string, version?: string }} Optional
- * @typedef {Omit<Shipped, 'android' | 'images'> & Optional & {
- *   android: Omit<Shipped['android'], 'sha256CertFingerprints'> & { sha256CertFingerprints: string[], versionCode?: number },
- *   images: Shipped['images'] & { launchIcon?: string },
- * }} Maker
- */
+/** @typedef {import('../maker/maker').Maker} Maker the maker data, as its schema says */
 
 /**
  * The faults of maker data, one line each, every one of them; none for valid data.

@@ -36,7 +36,7 @@ const permissionsOf = (/** @type {string} */ key, /** @type {unknown} */ value) 
 const checksOf =
   (key) =>
   ({ maker, config, android }) => {
-    const value = { ...allowDefaults, .../** @type {any} */ (maker).allow }[key];
+    const value = { ...allowDefaults, ...maker.allow }[key];
     const possible = permissionsOf(key, widest[key]);
     const declared = permissionsOf(key, value);
     /** @type {string[]} */

@@ -108,7 +108,7 @@ function stayInAppFrom(/** @type {Context} */ context) {
  * @type {NonNullable<MakerField['check']>}
  */
 function darkModeChecks({ maker, root, config, android }) {
-  const system = /** @type {any} */ (maker).darkMode === 'system';
+  const system = maker.darkMode === 'system';
   /** @type {import('./fields.mjs').Comparison[]} */
   const checks = [
     {

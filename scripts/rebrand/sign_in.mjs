@@ -74,7 +74,7 @@ export const signInFields = [
         ? [
             {
               what: 'the callback the generated manifest tells the browser tab module, for signIn',
-              expected: /** @type {any} */ (maker).signIn?.callback ?? null,
+              expected: maker.signIn?.callback ?? null,
               found:
                 new RegExp(
                   `<meta-data android:name="${callbackMetaData.replaceAll('.', '\\.')}" android:value="([^"]*)"/>`,

@@ -5,30 +5,13 @@
 // the features that use them can never disagree.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
-/** Today's behaviour: nothing saved, every device permission denied. */
-const allowDefaults = Object.freeze({
-  downloads: false,
-  location: 'off',
-  camera: false,
-  microphone: false,
-  share: false,
-  print: false,
-});
+const { withDefaults } = require('../scripts/maker_data.js');
 
 /**
  * @typedef {import('../maker/maker').Maker} Maker
  * @typedef {Required<import('../maker/maker').Allow>} Allow
  * @typedef {{ name: string, attributes: Record<string, string> }} Permission
  */
-
-/**
- * The maker's options, with the defaults for any left out.
- * @param {Pick<Maker, 'allow'>} maker
- * @returns {Allow}
- */
-function allowOf(maker) {
-  return { ...allowDefaults, ...maker.allow };
-}
 
 /**
  * The permissions each option adds, with the attributes of their
@@ -115,7 +98,7 @@ function applyToManifest(androidManifest, allow, homeUrl) {
  * @param {Pick<Maker, 'allow' | 'homeUrl'>} maker
  */
 function withMakerOptions(config, maker) {
-  const allow = allowOf(maker);
+  const { allow } = withDefaults(maker);
   const added = permissionsFor(allow).map((p) => p.name);
   const android = config.android ?? {};
   config.android = {
@@ -129,8 +112,6 @@ function withMakerOptions(config, maker) {
 }
 
 module.exports = {
-  allowDefaults,
-  allowOf,
   permissionsFor,
   metaDataFor,
   applyToManifest,

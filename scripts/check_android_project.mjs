@@ -26,8 +26,11 @@ const everything = !process.argv.includes('--this-maker-only');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
 
-const { allowDefaults, allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
+const { metaDataFor, permissionsFor } = createRequire(import.meta.url)(
   '../plugins/maker_options.js',
+);
+const { makerDefaults, readMaker, withDefaults } = createRequire(import.meta.url)(
+  './maker_data.js',
 );
 const { callbackMetaData, signInMetaData } = createRequire(import.meta.url)(
   '../plugins/sign_in.js',
@@ -80,7 +83,7 @@ const todaysQueries = [
  * @param {any} maker
  */
 function checkOptions(label, { permissions, metaData, queries }, maker) {
-  const allow = allowOf(maker);
+  const { allow } = withDefaults(maker);
   const wanted = [
     { name: 'android.permission.INTERNET', attributes: {} },
     ...permissionsFor(allow),
@@ -123,7 +126,7 @@ function checkOptions(label, { permissions, metaData, queries }, maker) {
   );
 }
 
-const shippedMaker = createRequire(import.meta.url)('./maker_data.js').readMaker();
+const shippedMaker = readMaker();
 checkOptions(
   'the generated manifest',
   {
@@ -139,7 +142,7 @@ checkOptions(
 // here in a copy of the project's config with that maker data (a copy each:
 // the config's modules are loaded once a path).
 if (everything) {
-  const off = allowDefaults;
+  const off = makerDefaults.allow;
   const { signIn: _shipped, ...withoutSignIn } = shippedMaker;
   const signIn = {
     pages: ['accounts.google.com'],
@@ -294,9 +297,7 @@ check(
 // web view hands the page as prefers-color-scheme; with "off", the theme is
 // today's. The launch splash and the window stay black in both. The shipped
 // mode is checked here, the other one in a copy prebuilt with it.
-const { darkModeOf, file: themeModeFile } = createRequire(import.meta.url)(
-  '../plugins/dark_mode.js',
-);
+const { file: themeModeFile } = createRequire(import.meta.url)('../plugins/dark_mode.js');
 function checkDarkMode(/** @type {string} */ folder, /** @type {string} */ mode) {
   const label = `dark mode "${mode}"`;
   const [, parent = '', items = ''] =
@@ -345,7 +346,7 @@ function checkDarkMode(/** @type {string} */ folder, /** @type {string} */ mode)
     nightColours.every(([, , value]) => value === '#000000'),
   );
 }
-const shippedMode = darkModeOf(shippedMaker);
+const shippedMode = withDefaults(shippedMaker).darkMode;
 checkDarkMode(res, shippedMode);
 if (everything) {
   const darkCopy = configCopy('dark-mode-');

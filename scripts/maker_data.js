@@ -155,7 +155,8 @@ function signInFaults(data, home, offSite) {
       `${JSON.stringify(signIn.callback)} must be a plain address, without user, port, query or fragment, written as ${plain}`,
     ]);
   } else if (offSite.inBrowserTab === true) {
-    const scope = typeof offSite.scope === 'string' ? offSite.scope : '/';
+    const scope =
+      typeof offSite.scope === 'string' ? offSite.scope : makerDefaults.offSitePages.scope;
     const folder = scope.endsWith('/') ? scope : `${scope}/`;
     if (callback.pathname !== scope && !callback.pathname.startsWith(folder)) {
       faults.push([
@@ -172,7 +173,71 @@ function isLoopback(/** @type {URL} */ url) {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(url.hostname);
 }
 
-/** @typedef {import('../maker/maker').Maker} Maker the maker data, as its schema says */
+/**
+ * @typedef {import('../maker/maker').Maker} Maker the maker data, as its schema says
+ * @typedef {{
+ *   darkMode: NonNullable<Maker['darkMode']>,
+ *   offlinePage: boolean,
+ *   offSitePages: Required<import('../maker/maker').OffSitePages>,
+ *   allow: Required<import('../maker/maker').Allow>,
+ * }} Defaults what the maker data leaves out stands for: every option off
+ */
+
+/**
+ * The defaults the schema gives its fields, at every level.
+ * @param {Record<string, any>} node a part of the schema
+ * @returns {Record<string, unknown>}
+ */
+function defaultsIn(node) {
+  /** @type {Record<string, unknown>} */
+  const defaults = {};
+  for (const [key, part] of Object.entries(node.properties ?? {})) {
+    if ('default' in part) defaults[key] = part.default;
+    else if (part.properties && Object.keys(defaultsIn(part)).length > 0) {
+      defaults[key] = defaultsIn(part);
+    }
+  }
+  return defaults;
+}
+
+/** @template T @param {T} value @returns {T} */
+function frozen(value) {
+  if (value !== null && typeof value === 'object') Object.values(value).forEach(frozen);
+  return Object.freeze(value);
+}
+
+/**
+ * The one table of the maker data's defaults, the schema's own: what every
+ * reader at build time takes for a field the maker leaves out.
+ * @type {Defaults}
+ */
+const makerDefaults = frozen(/** @type {any} */ (defaultsIn(schema)));
+
+/**
+ * `data` with each default of `defaults` where it leaves the field out.
+ * @param {Record<string, any>} defaults
+ * @param {Record<string, any>} data
+ * @returns {Record<string, any>}
+ */
+function filled(defaults, data) {
+  const out = { ...structuredClone(defaults), ...data };
+  for (const [key, value] of Object.entries(defaults)) {
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+      out[key] = filled(value, data[key] ?? {});
+    }
+  }
+  return out;
+}
+
+/**
+ * The maker data with the default of every field it leaves out.
+ * @template {Partial<Maker>} T
+ * @param {T} maker
+ * @returns {T & Defaults}
+ */
+function withDefaults(maker) {
+  return /** @type {T & Defaults} */ (filled(makerDefaults, maker));
+}
 
 /**
  * The faults of maker data, one line each, every one of them; none for valid data.
@@ -293,6 +358,8 @@ function readMaker(root = join(__dirname, '..')) {
 module.exports = {
   faultsOf,
   readMaker,
+  makerDefaults,
+  withDefaults,
   javaKeywords,
   javaKeywordIn,
   packagePattern,

@@ -8,7 +8,7 @@ import { configCopy } from '../../scripts/config_copy.mjs';
 import makerData from '../../scripts/maker_data.js';
 import { fixtureMaker, project } from './support.mjs';
 
-const { faultsOf, readMaker } = makerData;
+const { faultsOf, makerDefaults, readMaker, withDefaults } = makerData;
 // The tests' own maker, spoilt a field at a time: the shipped data is only checked valid.
 const maker = fixtureMaker;
 
@@ -268,6 +268,30 @@ describe('the maker data', () => {
       },
     };
     expect(faultsOf(data, { root: project })).toEqual([]);
+  });
+
+  it("takes the schema's defaults for what it leaves out, at every level, and keeps what it gives", () => {
+    const { darkMode, offlinePage, offSitePages, allow } = withDefaults({
+      ...maker(),
+      offSitePages: { scope: '/app/' },
+      allow: { camera: true },
+    });
+    expect({ darkMode, offlinePage, offSitePages, allow }).toEqual({
+      darkMode: 'off',
+      offlinePage: false,
+      offSitePages: { inBrowserTab: false, scope: '/app/', stayInApp: [] },
+      allow: {
+        downloads: false,
+        location: 'off',
+        camera: true,
+        microphone: false,
+        share: false,
+        print: false,
+      },
+    });
+    // A reader that changes what it was given changes no other reader's defaults.
+    withDefaults(maker()).offSitePages.stayInApp.push('accounts.example.com');
+    expect(makerDefaults.offSitePages.stayInApp).toEqual([]);
   });
 
   it('names every fault of data with several, not only the first', () => {

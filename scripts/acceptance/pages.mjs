@@ -4,11 +4,11 @@
 // script records, and what the maker judges by eye.
 import { createRequire } from 'node:module';
 
-import { isOn, optionWords, valueAt } from '../rebrand/app_options.mjs';
+import makerData from '../maker_data.js';
+import { isOn, optionWords } from '../rebrand/app_options.mjs';
 
-const { allowOf, permissionsFor } = createRequire(import.meta.url)(
-  '../../plugins/maker_options.js',
-);
+const { permissionsFor } = createRequire(import.meta.url)('../../plugins/maker_options.js');
+const { withDefaults } = makerData;
 
 /**
  * @typedef {import('../maker_data.js').Maker} Maker
@@ -48,7 +48,7 @@ const otherSite = 'https://example.com/';
  * @param {Maker} maker
  */
 export function acceptanceAddress(maker) {
-  const scope = /** @type {string} */ (valueAt(maker, 'offSitePages.scope') ?? '/');
+  const { scope } = withDefaults(maker).offSitePages;
   return new URL(`${scope.endsWith('/') ? scope : `${scope}/`}${acceptanceFolder}/`, maker.homeUrl)
     .href;
 }
@@ -87,9 +87,10 @@ export function acceptancePages(maker) {
   const on = (/** @type {import('../rebrand/app_options.mjs').OptionKey} */ key) =>
     isOn(maker, key);
   const address = acceptanceAddress(maker);
-  const location = /** @type {string} */ (valueAt(maker, 'allow.location') ?? 'off');
+  const { allow } = withDefaults(maker);
+  const { location } = allow;
   /** @type {string[]} */
-  const runtime = permissionsFor(allowOf(maker))
+  const runtime = permissionsFor(allow)
     .map((/** @type {{ name: string }} */ p) => p.name)
     .filter((/** @type {string} */ name) => !/MODIFY_AUDIO_SETTINGS/.test(name));
   const permissionNames = [

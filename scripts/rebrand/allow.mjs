@@ -5,13 +5,14 @@
 // plugins/maker_options.js makes them.
 import { createRequire } from 'node:module';
 
+import makerData from '../maker_data.js';
 import { refuse } from './refusal.mjs';
 import { keptValue } from './same_app.mjs';
 
-/** @type {{ allowDefaults: Record<string, boolean | string>, permissionsFor: (allow: Record<string, unknown>) => { name: string }[] }} */
-const { allowDefaults, permissionsFor } = createRequire(import.meta.url)(
-  '../../plugins/maker_options.js',
-);
+/** @type {{ permissionsFor: (allow: Record<string, unknown>) => { name: string }[] }} */
+const { permissionsFor } = createRequire(import.meta.url)('../../plugins/maker_options.js');
+/** @type {Record<string, boolean | string>} */
+const allowDefaults = makerData.makerDefaults.allow;
 
 /** @type {Record<string, boolean | string>} the most each option can add */
 const widest = {

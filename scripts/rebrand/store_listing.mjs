@@ -17,9 +17,7 @@ import { siteTimeoutS } from './reading.mjs';
 
 const { isLoopback } = makerData;
 
-const { allowOf, permissionsFor } = createRequire(import.meta.url)(
-  '../../plugins/maker_options.js',
-);
+const { permissionsFor } = createRequire(import.meta.url)('../../plugins/maker_options.js');
 
 export const listingFolder = 'store-listing';
 
@@ -447,7 +445,7 @@ export function listingTexts(maker, given) {
  */
 export function dataSafety(maker) {
   /** @type {{ name: string }[]} */
-  const added = permissionsFor(allowOf(maker));
+  const added = permissionsFor(makerData.withDefaults(maker).allow);
   const names = ['android.permission.INTERNET', ...added.map((p) => p.name)];
   /** @type {Record<string, string>} */
   const what = {

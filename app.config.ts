@@ -1,8 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
-import ts from 'typescript';
 
 import type { Maker } from './maker/maker';
 
@@ -30,22 +28,13 @@ const { withSignIn } = require('./plugins/sign_in.js') as {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type ThemeColors = typeof import('./src/theme_colors');
-
-/** Evaluates one of the app's own modules; Node cannot load its TypeScript. */
-function load<T>(path: string): T {
-  const { outputText } = ts.transpileModule(readFileSync(join(__dirname, path), 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS },
-  });
-  const module = { exports: {} };
-  runInNewContext(outputText, { module, exports: module.exports, process });
-  return module.exports as T;
-}
-
 // The maker's values, checked here first: a fault stops every Expo command
 // with a line that names the file and the field.
 const maker = readMaker();
-const { colors } = load<ThemeColors>('src/theme_colors.ts');
+// The theme `npm run theme` made from the seed, read afresh as the maker data is.
+const { colors } = JSON.parse(
+  readFileSync(join(__dirname, 'maker/theme_colors.json'), 'utf8'),
+) as typeof import('./maker/theme_colors.json');
 
 // Android 12 and later show the launch splash's icon masked to a 192 dp
 // circle: a launch icon made for it fills that circle exactly.

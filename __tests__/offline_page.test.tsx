@@ -73,7 +73,7 @@ describe('the offline page', () => {
     expect(offlinePage()).not.toBeNull();
     expect(screen.getByText('No connection')).toBeOnTheScreen();
     expect(screen.getByTestId('offline-logo').props.source).toBe(
-      require('../images/transparent_logo.png'),
+      require('../maker/images/transparent_logo.png'),
     );
     expect(isOverlayShown()).toBe(false);
   });

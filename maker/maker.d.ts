@@ -36,7 +36,7 @@ export type MakerImages = {
   icon: string;
   adaptiveIcon: string;
   adaptiveIconBackground: string;
-  logo: 'images/transparent_logo.png';
+  logo: 'maker/images/transparent_logo.png';
   launchIcon?: string;
 };
 

@@ -5,16 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** What `expo config` and prebuild read of the project, besides node_modules. */
-const configPaths = [
-  'app.json',
-  'app.config.ts',
-  'package.json',
-  'scripts',
-  'maker',
-  'images',
-  'src',
-  'plugins',
-];
+const configPaths = ['app.json', 'app.config.ts', 'package.json', 'scripts', 'maker', 'plugins'];
 
 /**
  * Copies the config of the project at `root` into a new temporary folder and

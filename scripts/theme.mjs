@@ -24,7 +24,7 @@ const {
 } = await import('@material/material-color-utilities');
 
 export const themeCommand = 'npm run theme';
-export const themeFile = 'src/theme_colors.ts';
+export const themeFile = 'maker/theme_colors.json';
 
 const roles = /** @type {const} */ ([
   'primary',
@@ -82,21 +82,16 @@ export function seedTones(/** @type {string} */ seed) {
   );
 }
 
-/** The text of src/theme_colors.ts for `seed` (#RRGGBB). */
+/**
+ * The text of maker/theme_colors.json for `seed` (#RRGGBB): the seed it was
+ * made from, the scheme, and the roles the app uses, light and dark (dark:
+ * for the phone's dark mode, and what the app draws on black). JSON has no
+ * comment to say it is made by `npm run theme`: `rebrand:check` fails a file
+ * that is not what its seed gives, and every key of it goes into the app.
+ */
 export function themeColorsText(/** @type {string} */ seed) {
   const { light, dark } = themeRoles(seed);
-  const lines = (/** @type {Record<string, string>} */ scheme) =>
-    Object.entries(scheme).map(([role, hex]) => `  ${role}: '${hex}',`);
-  const variant = isNeutralSeed(seed) ? 'monochrome, for a seed without a hue' : 'tonal spot';
-  return `// Made by \`${themeCommand}\` from seedColor ${seed} in maker/maker.json; do not edit.
-/** Material 3 roles the app uses: ${variant}, light, standard contrast. */
-export const colors = {
-${lines(light).join('\n')}
-};
-
-/** The same roles, dark: for the phone's dark mode, and what the app draws on black. */
-export const darkColors = {
-${lines(dark).join('\n')}
-};
-`;
+  const scheme = `${isNeutralSeed(seed) ? 'monochrome, for a seed without a hue' : 'tonal spot'}, light and dark, standard contrast`;
+  const theme = { seedColor: seed, scheme, colors: light, darkColors: dark };
+  return `${JSON.stringify(theme, null, 2)}\n`;
 }

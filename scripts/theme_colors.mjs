@@ -1,5 +1,5 @@
 // Writes the app's colours, derived from seedColor in maker/maker.json, to
-// src/theme_colors.ts. With --check it only compares.
+// maker/theme_colors.json. With --check it only compares.
 //   node scripts/theme_colors.mjs [--check] [project folder]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -72,8 +72,8 @@ describe('the maker data', () => {
       ],
       [
         'a missing image',
-        (d) => (d.images.icon = 'images/none.png'),
-        'images.icon: images/none.png does not exist',
+        (d) => (d.images.icon = 'maker/images/none.png'),
+        'images.icon: maker/images/none.png does not exist',
       ],
       [
         'a link rule without a launch address',
@@ -299,14 +299,14 @@ describe('the maker data', () => {
     data.homeUrl = 'http://solvane.com/shop';
     data.seedColor = 'blue';
     data.android.package = 'com.solvane.new';
-    data.images.icon = 'images/none.png';
+    data.images.icon = 'maker/images/none.png';
     data.links = [{ match: 'https://x.example/' }];
     expect(faultsOf(data, { root: project })).toEqual([
       'maker/maker.json: seedColor: must match pattern "^#[0-9A-Fa-f]{6}$"',
       "maker/maker.json: links.0: must have required property 'launch'",
       'maker/maker.json: homeUrl: "http://solvane.com/shop" is not https; write it as https://solvane.com/',
       'maker/maker.json: android.package: "new" is a Java keyword',
-      'maker/maker.json: images.icon: images/none.png does not exist',
+      'maker/maker.json: images.icon: maker/images/none.png does not exist',
     ]);
   });
 

@@ -29,7 +29,7 @@ function agreeing() {
     android: { package: 'example.acme.webviewapp', sha256CertFingerprints: keys },
   };
   const host = new URL(maker.homeUrl).hostname;
-  writeFileSync(join(root, 'src/theme_colors.ts'), themeColorsText(maker.seedColor));
+  writeFileSync(join(root, 'maker/theme_colors.json'), themeColorsText(maker.seedColor));
   return {
     maker,
     root,
@@ -39,7 +39,7 @@ function agreeing() {
       version: '1.0.0',
       orientation: maker.orientation,
       userInterfaceStyle: 'light',
-      plugins: [['expo-splash-screen', { image: './images/transparent_logo.png' }]],
+      plugins: [['expo-splash-screen', { image: './maker/images/transparent_logo.png' }]],
       android: {
         package: maker.android.package,
         versionCode: 1,
@@ -78,17 +78,17 @@ describe('rebrand:check', () => {
     [
       'a theme file from an older seed',
       (/** @type {any} */ b) =>
-        writeFileSync(join(b.root, 'src/theme_colors.ts'), themeColorsText('#4CAF50')),
-      'the seed of src/theme_colors.ts (else run `npm run theme`) is "#4CAF50", not "#2196F3"',
+        writeFileSync(join(b.root, 'maker/theme_colors.json'), themeColorsText('#4CAF50')),
+      'the seed of maker/theme_colors.json (else run `npm run theme`) is "#4CAF50", not "#2196F3"',
     ],
     [
       'a theme file edited by hand',
       (/** @type {any} */ b) =>
         writeFileSync(
-          join(b.root, 'src/theme_colors.ts'),
-          themeColorsText('#2196F3').replace(/primary: '#\w+'/, "primary: '#000000'"),
+          join(b.root, 'maker/theme_colors.json'),
+          themeColorsText('#2196F3').replace(/"primary": "#\w+"/, '"primary": "#000000"'),
         ),
-      'the seed of src/theme_colors.ts (else run `npm run theme`) is "edited colours", not "#2196F3"',
+      'the seed of maker/theme_colors.json (else run `npm run theme`) is "edited colours", not "#2196F3"',
     ],
     [
       'a generated app name of another maker',
@@ -114,8 +114,8 @@ describe('rebrand:check', () => {
     ],
     [
       'a launch splash without the launch icon',
-      (/** @type {any} */ b) => (b.maker.images.launchIcon = 'images/icon.png'),
-      'the Expo config\'s launch splash image is {"image":"./images/transparent_logo.png"}, not {"image":"./images/icon.png","imageWidth":192}',
+      (/** @type {any} */ b) => (b.maker.images.launchIcon = 'maker/images/icon.png'),
+      'the Expo config\'s launch splash image is {"image":"./maker/images/transparent_logo.png"}, not {"image":"./maker/images/icon.png","imageWidth":192}',
     ],
   ])('fails %s, saying what it found', async (_name, spoil, line) => {
     const built = agreeing();

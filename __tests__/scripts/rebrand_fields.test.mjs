@@ -155,7 +155,7 @@ describe("the maker data's fields, from the manifest", () => {
     const { value, report, files } = await field('seedColor', { theme_color: color });
     expect(value).toBe(expected);
     expect(report).toMatch(said);
-    expect(files.get('src/theme_colors.ts')?.toString()).toContain(`from seedColor ${expected}`);
+    expect(JSON.parse(String(files.get('maker/theme_colors.json'))).seedColor).toBe(expected);
   });
 
   it.each([

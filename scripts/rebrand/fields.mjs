@@ -335,6 +335,16 @@ function linksFrom(/** @type {Context} */ context) {
   return links;
 }
 
+/** The seed a theme file says it was made from, if it says one. */
+function seedOf(/** @type {string} */ text) {
+  try {
+    const { seedColor } = JSON.parse(text);
+    return /^#[0-9A-Fa-f]{6}$/.test(seedColor) ? seedColor : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** @type {MakerField[]} */
 export const makerFields = [
   {
@@ -444,7 +454,7 @@ export const makerFields = [
     check: ({ maker, root }) => {
       const path = join(root, themeFile);
       const text = existsSync(path) ? readFileSync(path, 'utf8') : null;
-      const made = /from seedColor (#[0-9A-Fa-f]{6})/.exec(text ?? '')?.[1];
+      const made = seedOf(text ?? '');
       let found = null;
       if (text === themeColorsText(maker.seedColor)) found = maker.seedColor;
       else if (text !== null) found = made && made !== maker.seedColor ? made : 'edited colours';

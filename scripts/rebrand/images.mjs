@@ -288,7 +288,10 @@ export async function splashLogo(icon, monochrome, report) {
 /** The splash's logo box, in points (`logoSize` in src/site.ts). */
 export const webLogoBox = 350;
 /** The web preview's splash logos, at one and two pixels a point: the browser takes the one nearest its pixel ratio. */
-export const webLogoFiles = ['images/splash_logo_web.png', 'images/splash_logo_web@2x.png'];
+export const webLogoFiles = [
+  'maker/images/splash_logo_web.png',
+  'maker/images/splash_logo_web@2x.png',
+];
 export const webLogoCommand = 'npm run web-logo';
 
 /**
@@ -474,11 +477,11 @@ export async function makeImages(context) {
   );
   report('set images.launchIcon from the logo, inside the circle that Android 12+ shows of it');
   const images = {
-    icon: 'images/icon.png',
-    adaptiveIcon: 'images/adaptive_icon.png',
+    icon: 'maker/images/icon.png',
+    adaptiveIcon: 'maker/images/adaptive_icon.png',
     adaptiveIconBackground: given,
-    logo: 'images/transparent_logo.png',
-    launchIcon: 'images/launch_icon.png',
+    logo: 'maker/images/transparent_logo.png',
+    launchIcon: 'maker/images/launch_icon.png',
   };
   const adaptive = await adaptiveIcon(maskable ?? launcher, !!maskable, given);
   // A maskable icon covers the background, which then shows only under a

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Maker } from './maker/maker';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script, checked at build time
-const { readMaker } = require('./scripts/maker_data.js') as { readMaker: () => Maker };
+const { readMaker } = require('./scripts/build/maker_data.js') as { readMaker: () => Maker };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- CommonJS config plugins */
 const { withMakerOptions } = require('./plugins/maker_options.js') as {

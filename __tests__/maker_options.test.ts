@@ -5,7 +5,7 @@
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the config plugin and the maker data's reader are CommonJS */
 const options = require('../plugins/maker_options.js');
-const { makerDefaults, withDefaults } = require('../scripts/maker_data.js');
+const { makerDefaults, withDefaults } = require('../scripts/build/maker_data.js');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const off = {

@@ -9,7 +9,7 @@ const { AndroidConfig, withAndroidStyles, withDangerousMod } = require('expo/con
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { withDefaults } = require('../scripts/maker_data.js');
+const { withDefaults } = require('../scripts/build/maker_data.js');
 
 const boolName = 'app_is_light_theme';
 const file = 'app_theme_mode.xml';

@@ -27,10 +27,10 @@ const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
 
 const { metaDataFor, permissionsFor } = createRequire(import.meta.url)(
-  '../plugins/maker_options.js',
+  './build/option_permissions.js',
 );
 const { makerDefaults, readMaker, withDefaults } = createRequire(import.meta.url)(
-  './maker_data.js',
+  './build/maker_data.js',
 );
 const { callbackMetaData, signInMetaData } = createRequire(import.meta.url)(
   '../plugins/sign_in.js',

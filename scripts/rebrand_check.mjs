@@ -5,7 +5,7 @@
 //   npm run rebrand:check [-- --assetlinks <file>] [-- --assetlinks-url <address>]
 import { readFileSync } from 'node:fs';
 
-import makerData from './maker_data.js';
+import makerData from './build/maker_data.js';
 import {
   checkAssetLinks,
   checkMaker,

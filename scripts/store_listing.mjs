@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import makerData from './maker_data.js';
+import makerData from './build/maker_data.js';
 import { commandLine, optionLines, run } from './rebrand/command.mjs';
 import { readValidMaker } from './rebrand/maker_file.mjs';
 import { webAddressOption } from './rebrand/reading.mjs';

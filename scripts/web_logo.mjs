@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { webLogoCommand, webSplashLogos } from './rebrand/images.mjs';
 
-const { readMaker } = createRequire(import.meta.url)('./maker_data.js');
+const { readMaker } = createRequire(import.meta.url)('./build/maker_data.js');
 const args = process.argv.slice(2);
 const check = args[0] === '--check';
 const [root = '.'] = check ? args.slice(1) : args;

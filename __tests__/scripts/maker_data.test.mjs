@@ -5,7 +5,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { configCopy } from '../../scripts/config_copy.mjs';
-import makerData from '../../scripts/maker_data.js';
+import makerData from '../../scripts/build/maker_data.js';
 import { fixtureMaker, project } from './support.mjs';
 
 const { faultsOf, makerDefaults, readMaker, withDefaults } = makerData;

@@ -1,7 +1,7 @@
 // The maker data's fields a rebrand makes from a web app manifest, one at a
 // time and in process: each value, its report line, and each refusal.
 
-import makerData from '../../scripts/maker_data.js';
+import makerData from '../../scripts/build/maker_data.js';
 import { valueAt } from '../../scripts/rebrand/app_options.mjs';
 import { field } from './support.mjs';
 

@@ -4,14 +4,14 @@
 // script records, and what the maker judges by eye.
 import { createRequire } from 'node:module';
 
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { isOn, optionWords } from '../rebrand/app_options.mjs';
 
-const { permissionsFor } = createRequire(import.meta.url)('../../plugins/maker_options.js');
+const { permissionsFor } = createRequire(import.meta.url)('../build/option_permissions.js');
 const { withDefaults } = makerData;
 
 /**
- * @typedef {import('../maker_data.js').Maker} Maker
+ * @typedef {import('../build/maker_data.js').Maker} Maker
  * @typedef {object} Check
  * @property {string} id
  * @property {string} title

@@ -2,15 +2,15 @@
 // flag each, off unless given (like the link table, they were the last
 // maker's), and what must agree with them after a build: the Expo config's
 // blocked list and the generated manifest's permissions and meta-data, as
-// plugins/maker_options.js makes them.
+// the table of scripts/build/option_permissions.js says.
 import { createRequire } from 'node:module';
 
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { refuse } from './refusal.mjs';
 import { keptValue } from './same_app.mjs';
 
 /** @type {{ permissionsFor: (allow: Record<string, unknown>) => { name: string }[] }} */
-const { permissionsFor } = createRequire(import.meta.url)('../../plugins/maker_options.js');
+const { permissionsFor } = createRequire(import.meta.url)('../build/option_permissions.js');
 /** @type {Record<string, boolean | string>} */
 const allowDefaults = makerData.makerDefaults.allow;
 

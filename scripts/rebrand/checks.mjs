@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { publicConfig } from '../expo_config.mjs';
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { makerFields } from './fields.mjs';
 import { normalFingerprint } from './fingerprints.mjs';
 import { fetchLimited } from './reading.mjs';
@@ -17,7 +17,7 @@ const { fingerprintPattern, makerFile } = makerData;
 /**
  * @typedef {import('./fields.mjs').Built} Built
  * @typedef {import('./fields.mjs').Comparison} Comparison
- * @typedef {import('../maker_data.js').Maker} Maker
+ * @typedef {import('../build/maker_data.js').Maker} Maker
  * @typedef {{ what: string, ok: boolean, warn?: boolean }} Line one line of the check's output
  */
 

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { allowFields } from './allow.mjs';
 import { pageOptionFields } from './page_options.mjs';
 import { signInFields } from './sign_in.mjs';
@@ -27,7 +27,7 @@ export const defaultSeed = '#2196F3';
 const packageSuffix = 'webviewapp';
 
 /**
- * @typedef {import('../maker_data.js').Maker} Maker
+ * @typedef {import('../build/maker_data.js').Maker} Maker
  * @typedef {import('./images.mjs').WebManifest} WebManifest
  *
  * @typedef {object} Flag

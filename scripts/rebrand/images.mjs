@@ -518,7 +518,7 @@ export async function makeImages(context) {
  * launchers, and the round icon cut from it), the splash logo and the launch
  * icon on black.
  * @param {(path: string) => Buffer | null} read an image of the project, or null
- * @param {import('../maker_data.js').Maker} maker
+ * @param {import('../build/maker_data.js').Maker} maker
  * @returns {Promise<{ what: string, expected: string, found: string | null }[]>}
  */
 export async function surfaceChecks(read, maker) {

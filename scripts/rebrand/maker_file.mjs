@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import prettier from 'prettier';
 
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { Refused } from './refusal.mjs';
 import { write } from './write.mjs';
 
@@ -52,7 +52,7 @@ export async function makerText(maker, root) {
 /**
  * The maker data in place, checked: a refusal with every fault when it is not valid.
  * @param {string} root
- * @returns {import('../maker_data.js').Maker}
+ * @returns {import('../build/maker_data.js').Maker}
  */
 export function readValidMaker(root) {
   try {

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { refuse } from './refusal.mjs';
 import { keptValue } from './same_app.mjs';
 

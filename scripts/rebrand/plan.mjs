@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { makerFields, manifestFieldsRead, setField } from './fields.mjs';
 import { makerText } from './maker_file.mjs';
 import { readManifest } from './reading.mjs';

@@ -9,7 +9,7 @@ import { appOptions, isOn } from './app_options.mjs';
 export const policyFile = 'policy.md';
 
 /**
- * @typedef {import('../maker_data.js').Maker} Maker
+ * @typedef {import('../build/maker_data.js').Maker} Maker
  * @typedef {import('./app_options.mjs').OptionKey} OptionKey
  * @typedef {{ title: string, source: string, answer?: string, question?: string }} Point
  */

@@ -5,7 +5,7 @@
 // the browser tab module, as plugins/sign_in.js writes it.
 import { createRequire } from 'node:module';
 
-import makerData from '../maker_data.js';
+import makerData from '../build/maker_data.js';
 import { refuse } from './refusal.mjs';
 import { keptValue } from './same_app.mjs';
 

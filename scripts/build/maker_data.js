@@ -8,7 +8,7 @@ const { URL, domainToASCII } = require('node:url');
 const Ajv = require('ajv').default;
 
 const file = 'maker/maker.json';
-const schema = require('../maker/maker.schema.json');
+const schema = require('../../maker/maker.schema.json');
 const validate = new Ajv({ allErrors: true }).compile(schema);
 
 // Java's reserved words cannot be a segment of a package name.
@@ -174,12 +174,12 @@ function isLoopback(/** @type {URL} */ url) {
 }
 
 /**
- * @typedef {import('../maker/maker').Maker} Maker the maker data, as its schema says
+ * @typedef {import('../../maker/maker').Maker} Maker the maker data, as its schema says
  * @typedef {{
  *   darkMode: NonNullable<Maker['darkMode']>,
  *   offlinePage: boolean,
- *   offSitePages: Required<import('../maker/maker').OffSitePages>,
- *   allow: Required<import('../maker/maker').Allow>,
+ *   offSitePages: Required<import('../../maker/maker').OffSitePages>,
+ *   allow: Required<import('../../maker/maker').Allow>,
  * }} Defaults what the maker data leaves out stands for: every option off
  */
 
@@ -246,7 +246,7 @@ function withDefaults(maker) {
  *   `exists` says whether an image file is there (the rebrand's are about to be)
  * @returns {string[]}
  */
-function faultsOf(data, { root = join(__dirname, '..'), where = file, exists } = {}) {
+function faultsOf(data, { root = join(__dirname, '../..'), where = file, exists } = {}) {
   /** @type {string[]} */
   const faults = [];
   const fault = (/** @type {string} */ field, /** @type {string} */ why) =>
@@ -342,7 +342,7 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file, exists } =
  * The maker's data, checked; throws with every fault.
  * @returns {Maker}
  */
-function readMaker(root = join(__dirname, '..')) {
+function readMaker(root = join(__dirname, '../..')) {
   const path = join(root, file);
   let data;
   try {

@@ -2,7 +2,7 @@
 // follows from it agrees with it (the Expo config, the generated Android
 // project, the images, the theme colours and, given one, the site's
 // assetlinks.json). The checks are in rebrand/checks.mjs.
-//   npm run rebrand:check [-- --assetlinks <file>] [-- --assetlinks-url <address>]
+//   npm run check:maker [-- --assetlinks <file>] [-- --assetlinks-url <address>]
 import { readFileSync } from 'node:fs';
 
 import makerData from './build/maker_data.js';
@@ -17,7 +17,7 @@ import { commandLine, optionLines } from './rebrand/command.mjs';
 import { readManifest, webAddressOption } from './rebrand/reading.mjs';
 import { Refused } from './rebrand/refusal.mjs';
 
-const usage = `npm run rebrand:check [-- options]
+const usage = `npm run check:maker [-- options]
 
 ${optionLines([
   ['--assetlinks <file>', "also check a site's assetlinks.json, as a file"],
@@ -32,7 +32,7 @@ ${optionLines([
   ['--manifest-url <address>', "where that file is served from (default: the home address's root)"],
   ['--root <folder>', 'the project to check (default: this one)'],
 ])}`;
-const options = commandLine('rebrand:check', usage, {
+const options = commandLine('check:maker', usage, {
   assetlinks: { type: 'string' },
   'assetlinks-url': { type: 'string' },
   manifest: { type: 'string' },

@@ -86,7 +86,7 @@ export function seedTones(/** @type {string} */ seed) {
  * The text of maker/theme_colors.json for `seed` (#RRGGBB): the seed it was
  * made from, the scheme, and the roles the app uses, light and dark (dark:
  * for the phone's dark mode, and what the app draws on black). JSON has no
- * comment to say it is made by `npm run theme`: `rebrand:check` fails a file
+ * comment to say it is made by `npm run theme`: `check:maker` fails a file
  * that is not what its seed gives, and every key of it goes into the app.
  */
 export function themeColorsText(/** @type {string} */ seed) {

@@ -3,7 +3,7 @@
 // hard on the tools (an ampersand and an apostrophe in its names, an
 // international host, a start address with a path and query, a vector icon,
 // a CSS colour), then runs there what depends on the maker: the type check,
-// the Android export and its size, prebuild and its checks, rebrand:check,
+// the Android export and its size, prebuild and its checks, check:maker,
 // lint and format of the files the rebrand wrote, and the tests that read the
 // project's own maker files. The rest (the app's tests, run against a maker
 // of their own; the tools' tests, on folders of their own; the Java; the
@@ -92,10 +92,10 @@ try {
     // In band: three files, and one worker warms Jest's cache for the copy once.
     step('npm', ['test', '--', '-i', '--runTestsByPath', ...makerTests]) &&
     step('npm', ['run', 'export:android']) &&
-    step('npm', ['run', 'bundle-size']) &&
+    step('npm', ['run', 'check:bundle']) &&
     step('npm', ['run', 'prebuild:android']) &&
     step('npm', ['run', 'check:android']) &&
-    step('npm', ['run', 'rebrand:check']);
+    step('npm', ['run', 'check:maker']);
 } finally {
   rmSync(tmp, { recursive: true, force: true });
   rmSync(site, { recursive: true, force: true });

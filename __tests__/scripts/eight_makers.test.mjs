@@ -1,6 +1,6 @@
 // Eight new makers, each with a manifest and icons of their own, rebrand a
 // copy of the project as a maker would, with the command. Each copy's
-// generated Android project and its rebrand:check must pass, and its images
+// generated Android project and its check:maker must pass, and its images
 // must show: the splash logo visible on black, nothing cut by the masks.
 // (What every combination of the maker options and the other dark mode would
 // generate is the same for each of them: npm run check:android tries those.)

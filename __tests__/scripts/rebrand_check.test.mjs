@@ -1,4 +1,4 @@
-// What `npm run rebrand:check` compares, in process: a project that agrees
+// What `npm run check:maker` compares, in process: a project that agrees
 // with its maker data passes, and each thing that can drift apart from it
 // fails with a line saying what was found.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -64,7 +64,7 @@ function agreeing() {
 const failing = async (/** @type {import('../../scripts/rebrand/checks.mjs').Built} */ built) =>
   (await checkMaker(built)).filter((line) => !line.ok).map((line) => line.what);
 
-describe('rebrand:check', () => {
+describe('check:maker', () => {
   it('passes a project that agrees with its maker data', async () => {
     expect(await failing(agreeing())).toEqual([]);
   });
@@ -136,7 +136,7 @@ describe('rebrand:check', () => {
   });
 });
 
-describe("rebrand:check of a site's assetlinks.json", () => {
+describe("check:maker of a site's assetlinks.json", () => {
   waitLongForSites();
   const maker = agreeing().maker;
   const statement = (/** @type {string[]} */ fingerprints) => [

@@ -1,6 +1,6 @@
 // The maker's options for how the app shows their site in a rebrand: dark
 // mode, the offline page and off-site pages, a flag each, off unless given;
-// the site's boundary from the manifest's scope; and what rebrand:check
+// the site's boundary from the manifest's scope; and what check:maker
 // compares dark mode with.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -150,7 +150,7 @@ describe("the maker's options for how the app shows the site", () => {
     expect(report).not.toMatch(/ignored .*scope/);
   });
 
-  describe('rebrand:check of dark mode', () => {
+  describe('check:maker of dark mode', () => {
     const darkChecks = makerFields.find((e) => e.field === 'darkMode')?.check;
     const differing = async (
       /** @type {string} */ mode,

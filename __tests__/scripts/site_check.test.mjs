@@ -1,4 +1,4 @@
-// `npm run site-check`: three sites of its own on this machine's loopback (a
+// `npm run check:site`: three sites of its own on this machine's loopback (a
 // plain shop; a shop with Google sign-in, share, print and a blob: export; a
 // site with a service worker and push), each crawled in the system's
 // Chromium, and the verdict for every feature the check lists on them. A
@@ -356,7 +356,7 @@ describe('the site check', () => {
   );
 });
 
-describe('npm run site-check', () => {
+describe('npm run check:site', () => {
   /** Runs the command; asynchronous, so that a fixture in this process can answer. */
   const siteCheck = (/** @type {string[]} */ args) =>
     new Promise((resolve) => {
@@ -417,7 +417,7 @@ describe('npm run site-check', () => {
       expect(run.status).toBe(1);
       expect(run.out).toBe('');
       expect(run.err).toBe(
-        `site-check: cannot reach ${closed.origin}/: net::ERR_CONNECTION_REFUSED\n`,
+        `check:site: cannot reach ${closed.origin}/: net::ERR_CONNECTION_REFUSED\n`,
       );
     },
     slow,

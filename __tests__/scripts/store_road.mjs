@@ -1,6 +1,6 @@
 // Eight new makers' sites, made here, and the whole road from each manifest
 // to the store in a copy of the project: rebrand, prebuild, check:android,
-// rebrand:check, signing, bump-version twice, a second rebrand, and the store
+// check:maker, signing, bump-version twice, a second rebrand, and the store
 // listing against the site's local copy; then every icon, splash and listing
 // image is looked at, on the raw pixels, for the maker's logo.
 import { Buffer } from 'node:buffer';
@@ -357,7 +357,7 @@ export async function roadToStore(maker, { everything = false } = {}) {
     expect(android.out).not.toMatch(/^FAIL/m);
     expect(android.status).toBe(0);
 
-    // rebrand:check, once, on the config and the generated project (one Expo config read).
+    // check:maker, once, on the config and the generated project (one Expo config read).
     const checked = await checkMaker(gather(copy, readMaker(copy)));
     expect(checked.filter((l) => !l.ok).map((l) => l.what)).toEqual([]);
     const manifestUrl = new URL(options['manifest-url']);

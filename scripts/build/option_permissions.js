@@ -3,7 +3,7 @@
 // meta-data the native side reads its choices from, so the permissions
 // declared and the features that use them can never disagree. With every
 // option off, nothing. The config plugin (plugins/maker_options.js) writes
-// them; check:android, rebrand:check, the store listing's data safety and
+// them; check:android, check:maker, the store listing's data safety and
 // the acceptance pages read the same table.
 
 /**

@@ -1,4 +1,4 @@
-// What `rebrand:check` checks: the maker data is valid, and everything that
+// What `check:maker` checks: the maker data is valid, and everything that
 // follows from it (the Expo config, the generated Android project, the
 // images, the theme colours and the site's assetlinks.json) agrees with it.
 // Each check says what it compared, and what it found when that differs.

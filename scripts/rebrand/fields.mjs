@@ -1,4 +1,4 @@
-// The maker data's fields as the rebrand makes them and `rebrand:check`
+// The maker data's fields as the rebrand makes them and `check:maker`
 // checks them: one entry each, with its command-line flag, where its value
 // comes from (and the report line saying so), the files that follow from it,
 // and what must agree with it afterwards. A new maker option is one more
@@ -48,7 +48,7 @@ const packageSuffix = 'webviewapp';
  * @property {(line: string) => void} report
  * @property {(line: string) => void} [warn] a line the maker must act on, put at the top of the report
  *
- * @typedef {object} Built what `rebrand:check` compares the maker data with
+ * @typedef {object} Built what `check:maker` compares the maker data with
  * @property {Maker} maker
  * @property {string} root the project folder
  * @property {Record<string, any>} config the Expo config, as `expo config --type public` gives it
@@ -59,7 +59,7 @@ const packageSuffix = 'webviewapp';
  * @property {string} gradle app/build.gradle
  * @property {Record<string, string>} strings the values of res/values/strings.xml, decoded
  *
- * @typedef {object} Comparison one line of `rebrand:check`
+ * @typedef {object} Comparison one line of `check:maker`
  * @property {string} what what must agree
  * @property {unknown} expected
  * @property {unknown} found

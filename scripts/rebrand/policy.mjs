@@ -74,7 +74,7 @@ export function policyPoints(maker) {
       source: 'https://support.google.com/googleplay/android-developer/answer/9899034',
       answer:
         keys > 0
-          ? `The app shows ${home.origin}/ only, and declares a verified App Link for ${home.host}. \`.well-known/assetlinks.json\` names the package ${maker.android.package} and ${keys} signing key(s): once it is live at ${home.origin}/.well-known/assetlinks.json (\`npm run rebrand:check -- --assetlinks-url ${home.origin}/.well-known/assetlinks.json\` checks it), Android verifies the link, which only the site's owner can make happen. Play refuses a webview of a site made "without permission from the website owner or administrator"; the asset links are that permission.`
+          ? `The app shows ${home.origin}/ only, and declares a verified App Link for ${home.host}. \`.well-known/assetlinks.json\` names the package ${maker.android.package} and ${keys} signing key(s): once it is live at ${home.origin}/.well-known/assetlinks.json (\`npm run check:maker -- --assetlinks-url ${home.origin}/.well-known/assetlinks.json\` checks it), Android verifies the link, which only the site's owner can make happen. Play refuses a webview of a site made "without permission from the website owner or administrator"; the asset links are that permission.`
           : undefined,
       question:
         keys > 0

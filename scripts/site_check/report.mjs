@@ -68,7 +68,7 @@ export function reportText(crawl) {
   const all = verdicts(crawl);
   const width = Math.min(40, Math.max(...pages.map((visit) => short(visit.url).length)));
   const lines = [
-    `site-check: ${crawl.site} as the app would show it, at a phone's size`,
+    `check:site: ${crawl.site} as the app would show it, at a phone's size`,
     `checked ${pages.length} page(s) in ${crawl.visits.length} address(es) of the site, at most ${crawl.bound}, following its links (no form is sent)`,
     '',
   ];

@@ -321,10 +321,7 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
     '--clean',
   ]);
   expect(prebuild.status).toBe(0);
-  const android = await run(copy, 'node', [
-    'scripts/check_android_project.mjs',
-    '--this-maker-only',
-  ]);
+  const android = await run(copy, 'node', ['scripts/dev/check_android.mjs', '--this-maker-only']);
   expect(android.out).not.toMatch(/^FAIL/m);
   expect(android.status).toBe(0);
   const checked = await run(copy, 'node', ['scripts/rebrand_check.mjs']);

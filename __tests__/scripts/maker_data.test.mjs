@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { configCopy } from '../../scripts/config_copy.mjs';
+import { configCopy } from '../../scripts/dev/config_copy.mjs';
 import makerData from '../../scripts/build/maker_data.js';
 import { fixtureMaker, project } from './support.mjs';
 

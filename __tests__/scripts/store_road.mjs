@@ -351,7 +351,7 @@ export async function roadToStore(maker, { everything = false } = {}) {
     ]);
     expect(prebuild.status).toBe(0);
     const android = await run(copy, 'node', [
-      'scripts/check_android_project.mjs',
+      'scripts/dev/check_android.mjs',
       ...(everything ? [] : ['--this-maker-only']),
     ]);
     expect(android.out).not.toMatch(/^FAIL/m);

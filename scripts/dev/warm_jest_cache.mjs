@@ -3,7 +3,7 @@
 // run in one process first. Every behaviour test loads the same React Native
 // modules, and with an empty cache each of Jest's workers transformed all of
 // them again for itself: filled once, the whole run takes half the CPU.
-//   node scripts/warm_jest_cache.mjs
+//   node scripts/dev/warm_jest_cache.mjs
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -29,7 +29,7 @@ describe('theme colours', () => {
       [
         '--input-type=module',
         '-e',
-        `import { themeColorsText } from './scripts/theme.mjs'; console.log(themeColorsText('${seed}'));`,
+        `import { themeColorsText } from './scripts/lib/theme_roles.mjs'; console.log(themeColorsText('${seed}'));`,
       ],
       { encoding: 'utf8' },
     );

@@ -2,14 +2,14 @@
 //   npm run rebrand -- --manifest <file or https address> [options]
 // It writes maker/maker.json, the images, the theme colours and, given
 // fingerprints, .well-known/assetlinks.json for the site. A refused run
-// changes nothing. The work is in rebrand/; this file reads the command line
+// changes nothing. The work is in lib/; this file reads the command line
 // and prints.
 import { resolve } from 'node:path';
 
-import { commandLine, optionLines, run } from './rebrand/command.mjs';
-import { makerFields } from './rebrand/fields.mjs';
-import { plan } from './rebrand/plan.mjs';
-import { write } from './rebrand/write.mjs';
+import { commandLine, optionLines, run } from './lib/command_line.mjs';
+import { makerFields } from './lib/fields/maker_fields.mjs';
+import { rebrandPlan } from './lib/rebrand_plan.mjs';
+import { write } from './lib/write.mjs';
 
 const flags = makerFields.flatMap((entry) => (entry.flag ? [entry.flag] : []));
 const usage = `npm run rebrand -- --manifest <file or address> [options]
@@ -46,7 +46,7 @@ const options = commandLine('rebrand', usage, {
 await run('rebrand', async () => {
   const root = resolve(String(options.root ?? '.'));
   const dryRun = options['dry-run'] === true;
-  const { files, report } = await plan(options, root);
+  const { files, report } = await rebrandPlan(options, root);
   const changed = write(root, files, dryRun);
   console.log(report.join('\n'));
   const verb = dryRun ? 'would change' : 'changed';

@@ -1,21 +1,21 @@
 // The offline doctor of the maker's data: it is valid, and everything that
 // follows from it agrees with it (the Expo config, the generated Android
 // project, the images, the theme colours and, given one, the site's
-// assetlinks.json). The checks are in rebrand/checks.mjs.
+// assetlinks.json). The checks are in lib/checks/.
 //   npm run check:maker [-- --assetlinks <file>] [-- --assetlinks-url <address>]
 import { readFileSync } from 'node:fs';
 
 import makerData from './build/maker_data.js';
 import {
   checkAssetLinks,
-  checkMaker,
+  makerChecks,
   fetchAssetLinks,
   gather,
   startHostLines,
-} from './rebrand/checks.mjs';
-import { commandLine, optionLines } from './rebrand/command.mjs';
-import { readManifest, webAddressOption } from './rebrand/reading.mjs';
-import { Refused } from './rebrand/refusal.mjs';
+} from './lib/checks/maker_checks.mjs';
+import { commandLine, optionLines } from './lib/command_line.mjs';
+import { readManifest, webAddressOption } from './lib/manifest/read_manifest.mjs';
+import { Refused } from './lib/refusal.mjs';
 
 const usage = `npm run check:maker [-- options]
 
@@ -57,7 +57,7 @@ try {
 }
 const built = gather(root, maker);
 if (!built.android) console.log('--   no generated android/ (npm run prebuild:android) to compare');
-for (const result of await checkMaker(built)) print(result);
+for (const result of await makerChecks(built)) print(result);
 
 if (options.assetlinks) {
   let statements = null;
@@ -75,7 +75,7 @@ if (options.manifest !== undefined) {
   try {
     const source = await readManifest(options, []);
     const at = source.url ?? new URL(source.sitePath ?? '/manifest.json', maker.homeUrl);
-    const manifest = /** @type {import('./rebrand/images.mjs').WebManifest} */ (source.manifest);
+    const manifest = /** @type {import('./lib/images.mjs').WebManifest} */ (source.manifest);
     startHostLines(manifest ?? {}, at, maker).forEach(print);
   } catch (error) {
     if (!(error instanceof Refused)) throw error;

@@ -2,16 +2,16 @@
 // option, feature by feature and page by page, before the visitors see it:
 //   npm run check:site -- --url https://… | --dir path/to/site [--json]
 // The site is loaded in the system's Chromium, which reaches nothing else.
-// The work is in site_check/.
+// The work is in lib/site_check/.
 import { statSync } from 'node:fs';
 
-import { commandLine, run } from './rebrand/command.mjs';
-import { webAddressOption } from './rebrand/reading.mjs';
-import { refuse } from './rebrand/refusal.mjs';
-import { chromiumPath } from './rebrand/store_listing.mjs';
-import { crawlSite, defaultBound, Unreachable } from './site_check/crawl.mjs';
-import { serveFolder } from './site_check/folder_site.mjs';
-import { reportData, reportText } from './site_check/report.mjs';
+import { commandLine, run } from './lib/command_line.mjs';
+import { webAddressOption } from './lib/manifest/read_manifest.mjs';
+import { refuse } from './lib/refusal.mjs';
+import { chromiumPath } from './lib/store_listing/listing_files.mjs';
+import { crawlSite, defaultBound, Unreachable } from './lib/site_check/crawl.mjs';
+import { serveFolder } from './lib/site_check/folder_site.mjs';
+import { reportData, reportText } from './lib/site_check/report.mjs';
 
 const usage = `npm run check:site -- --url <address> | --dir <folder> [options]
 

@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { themeColorsText, themeCommand, themeFile } from './theme.mjs';
+import { themeColorsText, themeCommand, themeFile } from './lib/theme_roles.mjs';
 
 const { readMaker } = createRequire(import.meta.url)('./build/maker_data.js');
 const args = process.argv.slice(2);

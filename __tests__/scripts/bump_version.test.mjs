@@ -1,7 +1,7 @@
 // The version bump-version takes: only what every later compare can read,
 // compared over all its numbers, so the release never goes backwards.
-import { Refused } from '../../scripts/rebrand/refusal.mjs';
-import { nextRelease } from '../../scripts/rebrand/versions.mjs';
+import { Refused } from '../../scripts/lib/refusal.mjs';
+import { nextRelease } from '../../scripts/lib/release/versions.mjs';
 import makerData from '../../scripts/build/maker_data.js';
 import { fixtureMaker } from './support.mjs';
 

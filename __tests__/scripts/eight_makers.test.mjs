@@ -11,7 +11,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/rebrand/images.mjs';
+import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/lib/images.mjs';
 import {
   drawnAroundMiddle,
   png,

@@ -6,7 +6,11 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { checkListing, featureGraphic, glyphsLine } from '../../scripts/rebrand/store_listing.mjs';
+import {
+  checkListing,
+  featureGraphic,
+  glyphsLine,
+} from '../../scripts/lib/store_listing/listing_files.mjs';
 import { raw, scratch } from './scratch.mjs';
 
 const seedColor = '#0B3D2E';

@@ -12,8 +12,8 @@ import {
   shareOfPicture,
   shareStandingOut,
   surfaceChecks,
-} from '../../scripts/rebrand/images.mjs';
-import { checkListing } from '../../scripts/rebrand/store_listing.mjs';
+} from '../../scripts/lib/images.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/listing_files.mjs';
 import { makerScratch, raw, scratch, siteScratch } from './scratch.mjs';
 import { readMaker, rebrand } from './support.mjs';
 

@@ -8,10 +8,10 @@ import { join } from 'node:path';
 import {
   androidStrings,
   checkAssetLinks,
-  checkMaker,
+  makerChecks,
   fetchAssetLinks,
-} from '../../scripts/rebrand/checks.mjs';
-import { themeColorsText } from '../../scripts/theme.mjs';
+} from '../../scripts/lib/checks/maker_checks.mjs';
+import { themeColorsText } from '../../scripts/lib/theme_roles.mjs';
 import { makerFolder, project, readMaker, waitLongForSites } from './support.mjs';
 
 const keys = ['AB', 'CD'].map((byte) => Array.from({ length: 32 }, () => byte).join(':'));
@@ -61,8 +61,9 @@ function agreeing() {
   };
 }
 
-const failing = async (/** @type {import('../../scripts/rebrand/checks.mjs').Built} */ built) =>
-  (await checkMaker(built)).filter((line) => !line.ok).map((line) => line.what);
+const failing = async (
+  /** @type {import('../../scripts/lib/checks/maker_checks.mjs').Built} */ built,
+) => (await makerChecks(built)).filter((line) => !line.ok).map((line) => line.what);
 
 describe('check:maker', () => {
   it('passes a project that agrees with its maker data', async () => {

@@ -2,7 +2,7 @@
 // time and in process: each value, its report line, and each refusal.
 
 import makerData from '../../scripts/build/maker_data.js';
-import { valueAt } from '../../scripts/rebrand/app_options.mjs';
+import { valueAt } from '../../scripts/lib/app_options.mjs';
 import { field } from './support.mjs';
 
 const placeholder = 'https://manifest.invalid/manifest.json';

@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 import { field, makerFolder, png, readMaker, rebrand, site, snapshot } from './support.mjs';
 
 const base = {

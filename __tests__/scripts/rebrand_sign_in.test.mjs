@@ -2,7 +2,7 @@
 // for the same app and off for another, refused when either is missing or
 // wrong, and compared by check:maker with the callback the build tells
 // the browser tab module.
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 import { field, makerFolder, png, rebrand, site, snapshot } from './support.mjs';
 
 const base = {

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 
-import { themeColorsText } from '../../scripts/theme.mjs';
+import { themeColorsText } from '../../scripts/lib/theme_roles.mjs';
 import { fixtureMaker, project } from './support.mjs';
 
 /** @type {string[]} */

@@ -14,7 +14,7 @@ import {
   featureGraphic,
   listingTexts,
   storeIcon,
-} from '../../scripts/rebrand/store_listing.mjs';
+} from '../../scripts/lib/store_listing/listing_files.mjs';
 import { makerFolder, pixels, project, readMaker, siteTimeout, tempFolder } from './support.mjs';
 
 const description =

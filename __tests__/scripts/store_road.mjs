@@ -8,8 +8,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { bumpVersion } from '../../scripts/rebrand/versions.mjs';
-import { checkMaker, gather, startHostLines } from '../../scripts/rebrand/checks.mjs';
+import { bumpVersion } from '../../scripts/lib/release/versions.mjs';
+import { makerChecks, gather, startHostLines } from '../../scripts/lib/checks/maker_checks.mjs';
 import { raw, run, siteScratch } from './scratch.mjs';
 import { projectCopy, readMaker, rebrand } from './support.mjs';
 
@@ -358,7 +358,7 @@ export async function roadToStore(maker, { everything = false } = {}) {
     expect(android.status).toBe(0);
 
     // check:maker, once, on the config and the generated project (one Expo config read).
-    const checked = await checkMaker(gather(copy, readMaker(copy)));
+    const checked = await makerChecks(gather(copy, readMaker(copy)));
     expect(checked.filter((l) => !l.ok).map((l) => l.what)).toEqual([]);
     const manifestUrl = new URL(options['manifest-url']);
     const manifest = JSON.parse(readFileSync(site.manifest, 'utf8').replace(/^\s*\/\/.*$/gm, ''));

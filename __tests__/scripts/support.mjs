@@ -17,11 +17,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
-import { plan } from '../../scripts/rebrand/plan.mjs';
-import { Refused } from '../../scripts/rebrand/refusal.mjs';
-import { write } from '../../scripts/rebrand/write.mjs';
-import { themeColorsText } from '../../scripts/theme.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
+import { rebrandPlan } from '../../scripts/lib/rebrand_plan.mjs';
+import { Refused } from '../../scripts/lib/refusal.mjs';
+import { write } from '../../scripts/lib/write.mjs';
+import { themeColorsText } from '../../scripts/lib/theme_roles.mjs';
 
 export const project = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -139,7 +139,7 @@ export async function site(manifest, icons, at = 'manifest.json') {
  */
 export async function rebrand(root, options) {
   try {
-    const { files, report } = await plan(options, root);
+    const { files, report } = await rebrandPlan(options, root);
     const changed = write(root, files, options['dry-run'] === true);
     return { report: report.join('\n'), changed, faults: null };
   } catch (error) {

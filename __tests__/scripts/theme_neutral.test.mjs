@@ -1,7 +1,7 @@
 // A seed without a hue (black, white, a grey) keeps a neutral accent: the
 // tonal spot scheme would give it one of its own (teal for a grey). Material's
 // own cut-off for a colour is chroma 5 (its Score).
-import { isNeutralSeed, themeColorsText, themeRoles } from '../../scripts/theme.mjs';
+import { isNeutralSeed, themeColorsText, themeRoles } from '../../scripts/lib/theme_roles.mjs';
 import { field } from './support.mjs';
 
 const grey = (/** @type {string} */ hex) =>

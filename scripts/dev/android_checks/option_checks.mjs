@@ -6,7 +6,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { introspectedConfig } from '../../expo_config.mjs';
+import { introspectedConfig } from '../../lib/expo_config.mjs';
 import { configCopy } from '../config_copy.mjs';
 
 const { metaDataFor, permissionsFor } = createRequire(import.meta.url)(

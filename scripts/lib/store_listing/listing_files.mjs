@@ -10,14 +10,14 @@ import { createRequire } from 'node:module';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import sharp from 'sharp';
 
-import makerData from '../build/maker_data.js';
-import { canvas, notOneColour, visibleSize } from './images.mjs';
+import makerData from '../../build/maker_data.js';
+import { canvas, notOneColour, visibleSize } from '../images.mjs';
 import { checkPolicy, policyFile, policyText } from './policy.mjs';
-import { siteTimeoutS } from './reading.mjs';
+import { siteTimeoutS } from '../manifest/read_manifest.mjs';
 
 const { isLoopback } = makerData;
 
-const { permissionsFor } = createRequire(import.meta.url)('../build/option_permissions.js');
+const { permissionsFor } = createRequire(import.meta.url)('../../build/option_permissions.js');
 
 export const listingFolder = 'store-listing';
 
@@ -46,7 +46,7 @@ const webViewAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.0.0 Mobile Safari/537.36';
 
 /**
- * @typedef {import('../build/maker_data.js').Maker} Maker
+ * @typedef {import('../../build/maker_data.js').Maker} Maker
  * @typedef {{ what: string, ok: boolean }} Line
  */
 

@@ -5,14 +5,14 @@
 // the browser tab module, as plugins/sign_in.js writes it.
 import { createRequire } from 'node:module';
 
-import makerData from '../build/maker_data.js';
-import { refuse } from './refusal.mjs';
+import makerData from '../../build/maker_data.js';
+import { refuse } from '../refusal.mjs';
 import { keptValue } from './same_app.mjs';
 
 /** @type {{ callbackMetaData: string }} */
-const { callbackMetaData } = createRequire(import.meta.url)('../../plugins/sign_in.js');
+const { callbackMetaData } = createRequire(import.meta.url)('../../../plugins/sign_in.js');
 
-/** @typedef {import('./fields.mjs').Context} Context */
+/** @typedef {import('./maker_fields.mjs').Context} Context */
 
 /** The option from --sign-in-page and --sign-in-callback, or this app's, or off. */
 function signInFrom(/** @type {Context} */ context) {
@@ -57,7 +57,7 @@ function signInFrom(/** @type {Context} */ context) {
   return { pages, callback };
 }
 
-/** @type {import('./fields.mjs').MakerField[]} */
+/** @type {import('./maker_fields.mjs').MakerField[]} */
 export const signInFields = [
   {
     field: 'signIn',

@@ -2,14 +2,14 @@
 // and the maker options say: works as in the browser, works with an option,
 // or does not work in the app; and how the check knows a page uses it (what
 // the probe records, what its script names, what its markup holds).
-import { appOptions, flagOf, optionWords } from '../rebrand/app_options.mjs';
+import { appOptions, flagOf, optionWords } from '../app_options.mjs';
 
 /**
  * @typedef {'works' | 'option' | 'no'} Kind
  * @typedef {object} Feature
  * @property {string} name
  * @property {Kind} kind
- * @property {import('../rebrand/app_options.mjs').OptionKey} [option] the option it needs, for "option"
+ * @property {import('../app_options.mjs').OptionKey} [option] the option it needs, for "option"
  * @property {string} why
  * @property {RegExp} [named] what its use looks like in a page's script
  */
@@ -229,5 +229,5 @@ export function featuresNamed(text) {
 export function verdictWords(feature) {
   if (feature.kind === 'works') return 'works as in the browser';
   if (feature.kind === 'no') return 'does not work in the app';
-  return `works with ${optionWords(/** @type {import('../rebrand/app_options.mjs').OptionKey} */ (feature.option))}`;
+  return `works with ${optionWords(/** @type {import('../app_options.mjs').OptionKey} */ (feature.option))}`;
 }

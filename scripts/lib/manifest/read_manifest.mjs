@@ -4,8 +4,8 @@ import { Buffer } from 'node:buffer';
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-import makerData from '../build/maker_data.js';
-import { refuse, Refused } from './refusal.mjs';
+import makerData from '../../build/maker_data.js';
+import { refuse, Refused } from '../refusal.mjs';
 
 const { isLoopback } = makerData;
 

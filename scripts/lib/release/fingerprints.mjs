@@ -1,6 +1,6 @@
 // SHA-256 certificate fingerprints, as the tools print them and as
 // assetlinks.json wants them.
-import { refuse } from './refusal.mjs';
+import { refuse } from '../refusal.mjs';
 
 /**
  * One fingerprint in the form assetlinks.json wants (upper case, colons), from

@@ -2,7 +2,7 @@
 // checklist name, one entry each, so that a change of an option's name is
 // one edit here. An option's rebrand flag is read from the rebrand's own
 // table once the option has one there.
-import { makerFields } from './fields.mjs';
+import { makerFields } from './fields/maker_fields.mjs';
 
 /**
  * @typedef {object} AppOption

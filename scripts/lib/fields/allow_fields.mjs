@@ -5,12 +5,12 @@
 // the table of scripts/build/option_permissions.js says.
 import { createRequire } from 'node:module';
 
-import makerData from '../build/maker_data.js';
-import { refuse } from './refusal.mjs';
+import makerData from '../../build/maker_data.js';
+import { refuse } from '../refusal.mjs';
 import { keptValue } from './same_app.mjs';
 
 /** @type {{ permissionsFor: (allow: Record<string, unknown>) => { name: string }[] }} */
-const { permissionsFor } = createRequire(import.meta.url)('../build/option_permissions.js');
+const { permissionsFor } = createRequire(import.meta.url)('../../build/option_permissions.js');
 /** @type {Record<string, boolean | string>} */
 const allowDefaults = makerData.makerDefaults.allow;
 
@@ -32,7 +32,7 @@ const permissionsOf = (/** @type {string} */ key, /** @type {unknown} */ value) 
  * What one option's value must have made of the Expo config and the
  * generated project.
  * @param {string} key
- * @returns {NonNullable<import('./fields.mjs').MakerField['check']>}
+ * @returns {NonNullable<import('./maker_fields.mjs').MakerField['check']>}
  */
 const checksOf =
   (key) =>
@@ -81,7 +81,7 @@ const checksOf =
  * @param {string[]} values as the flag takes them
  * @param {(given: string) => boolean | string} toData
  * @param {string} help
- * @returns {import('./fields.mjs').MakerField}
+ * @returns {import('./maker_fields.mjs').MakerField}
  */
 function optionField(key, values, toData, help) {
   return {
@@ -113,7 +113,7 @@ function optionField(key, values, toData, help) {
 
 const onOff = (/** @type {string} */ given) => given === 'on';
 
-/** @type {import('./fields.mjs').MakerField[]} */
+/** @type {import('./maker_fields.mjs').MakerField[]} */
 export const allowFields = [
   optionField(
     'downloads',

@@ -6,18 +6,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { publicConfig } from '../expo_config.mjs';
-import makerData from '../build/maker_data.js';
-import { makerFields } from './fields.mjs';
-import { normalFingerprint } from './fingerprints.mjs';
-import { fetchLimited } from './reading.mjs';
-import { Refused } from './refusal.mjs';
+import makerData from '../../build/maker_data.js';
+import { makerFields } from '../fields/maker_fields.mjs';
+import { normalFingerprint } from '../release/fingerprints.mjs';
+import { fetchLimited } from '../manifest/read_manifest.mjs';
+import { Refused } from '../refusal.mjs';
 
 const { fingerprintPattern, makerFile } = makerData;
 
 /**
- * @typedef {import('./fields.mjs').Built} Built
- * @typedef {import('./fields.mjs').Comparison} Comparison
- * @typedef {import('../build/maker_data.js').Maker} Maker
+ * @typedef {import('../fields/maker_fields.mjs').Built} Built
+ * @typedef {import('../fields/maker_fields.mjs').Comparison} Comparison
+ * @typedef {import('../../build/maker_data.js').Maker} Maker
  * @typedef {{ what: string, ok: boolean, warn?: boolean }} Line one line of the check's output
  */
 
@@ -135,7 +135,7 @@ export function gather(root, maker) {
  * @param {Built} built
  * @returns {Promise<Line[]>}
  */
-export async function checkMaker(built) {
+export async function makerChecks(built) {
   /** @type {Line[]} */
   const lines = [];
   for (const entry of makerFields) {
@@ -233,7 +233,7 @@ export async function fetchAssetLinks(url) {
  * A warning when the manifest's start_url is on another host than the home
  * address: the app opens the home host, and a server that sends it on to the
  * start host (bare host to www., a country host) does so for some visitors only.
- * @param {import('./images.mjs').WebManifest} manifest
+ * @param {import('../images.mjs').WebManifest} manifest
  * @param {URL} manifestUrl where it is served from
  * @param {Maker} maker
  * @returns {Line[]}

@@ -4,8 +4,8 @@
 import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 
-import { seedTones, themeRoles } from '../theme.mjs';
-import { colorField } from './colors.mjs';
+import { seedTones, themeRoles } from './theme_roles.mjs';
+import { colorField } from './parse_color.mjs';
 import { Refused, refuse } from './refusal.mjs';
 
 /**
@@ -429,7 +429,7 @@ async function hasTransparency(/** @type {Buffer} */ image) {
 
 /**
  * The images field: reads and draws the icons, and adds the image files.
- * @param {import('./fields.mjs').Context} context
+ * @param {import('./fields/maker_fields.mjs').Context} context
  */
 export async function makeImages(context) {
   const { manifest, manifestUrl, readIcon, report, files, maker } = context;

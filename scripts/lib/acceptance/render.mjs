@@ -65,7 +65,7 @@ trailer << /Root 1 0 R >>
 
 /**
  * Every file of the folder, by name.
- * @param {import('../build/maker_data.js').Maker} maker
+ * @param {import('../../build/maker_data.js').Maker} maker
  * @returns {Map<string, Buffer>}
  */
 export function acceptanceFiles(maker) {

@@ -1,6 +1,6 @@
 // The check's findings as the maker reads them: feature by feature, what the
 // app does with it and on which pages, then page by page; or the same as data.
-import { appOptions, flagOf } from '../rebrand/app_options.mjs';
+import { appOptions, flagOf } from '../app_options.mjs';
 import { shortAddress } from './crawl.mjs';
 import { features, verdictWords } from './features.mjs';
 

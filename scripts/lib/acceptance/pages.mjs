@@ -4,14 +4,14 @@
 // script records, and what the maker judges by eye.
 import { createRequire } from 'node:module';
 
-import makerData from '../build/maker_data.js';
-import { isOn, optionWords } from '../rebrand/app_options.mjs';
+import makerData from '../../build/maker_data.js';
+import { isOn, optionWords } from '../app_options.mjs';
 
-const { permissionsFor } = createRequire(import.meta.url)('../build/option_permissions.js');
+const { permissionsFor } = createRequire(import.meta.url)('../../build/option_permissions.js');
 const { withDefaults } = makerData;
 
 /**
- * @typedef {import('../build/maker_data.js').Maker} Maker
+ * @typedef {import('../../build/maker_data.js').Maker} Maker
  * @typedef {object} Check
  * @property {string} id
  * @property {string} title
@@ -55,7 +55,7 @@ export function acceptanceAddress(maker) {
 
 /** The pages of the options, as the options' page lists them. */
 const optionPages =
-  /** @type {{ file: string, name: string, option: import('../rebrand/app_options.mjs').OptionKey }[]} */ ([
+  /** @type {{ file: string, name: string, option: import('../app_options.mjs').OptionKey }[]} */ ([
     { file: 'dark-mode.html', name: 'dark mode', option: 'darkMode' },
     { file: 'offline-page.html', name: 'the offline page', option: 'offlinePage' },
     { file: 'downloads.html', name: 'downloads', option: 'downloads' },
@@ -84,8 +84,7 @@ const link = (/** @type {string} */ text, /** @type {string} */ attributes = '')
  * @returns {Page[]}
  */
 export function acceptancePages(maker) {
-  const on = (/** @type {import('../rebrand/app_options.mjs').OptionKey} */ key) =>
-    isOn(maker, key);
+  const on = (/** @type {import('../app_options.mjs').OptionKey} */ key) => isOn(maker, key);
   const address = acceptanceAddress(maker);
   const { allow } = withDefaults(maker);
   const { location } = allow;
@@ -102,7 +101,7 @@ export function acceptancePages(maker) {
       : []),
   ];
   const downloads = on('downloads');
-  const offWords = (/** @type {import('../rebrand/app_options.mjs').OptionKey} */ key) =>
+  const offWords = (/** @type {import('../app_options.mjs').OptionKey} */ key) =>
     `(${optionWords(key)} is off)`;
 
   return [

@@ -8,18 +8,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import makerData from '../build/maker_data.js';
-import { refuse } from './refusal.mjs';
+import makerData from '../../build/maker_data.js';
+import { refuse } from '../refusal.mjs';
 import { keptValue } from './same_app.mjs';
 
 /** @type {{ boolName: string, file: string }} */
 const { boolName, file: themeModeFile } = createRequire(import.meta.url)(
-  '../../plugins/dark_mode.js',
+  '../../../plugins/dark_mode.js',
 );
 
 /**
- * @typedef {import('./fields.mjs').MakerField} MakerField
- * @typedef {import('./fields.mjs').Context} Context
+ * @typedef {import('./maker_fields.mjs').MakerField} MakerField
+ * @typedef {import('./maker_fields.mjs').Context} Context
  */
 
 /**
@@ -109,7 +109,7 @@ function stayInAppFrom(/** @type {Context} */ context) {
  */
 function darkModeChecks({ maker, root, config, android }) {
   const system = maker.darkMode === 'system';
-  /** @type {import('./fields.mjs').Comparison[]} */
+  /** @type {import('./maker_fields.mjs').Comparison[]} */
   const checks = [
     {
       what: "the Expo config's user interface style for darkMode",

@@ -4,13 +4,13 @@
 // with an appeal for a "minimum functionality" rejection that lists what
 // the app adds to the website. The policies are Google Play's own pages,
 // named beside each point; they change, so the maker reads them again.
-import { appOptions, isOn } from './app_options.mjs';
+import { appOptions, isOn } from '../app_options.mjs';
 
 export const policyFile = 'policy.md';
 
 /**
- * @typedef {import('../build/maker_data.js').Maker} Maker
- * @typedef {import('./app_options.mjs').OptionKey} OptionKey
+ * @typedef {import('../../build/maker_data.js').Maker} Maker
+ * @typedef {import('../app_options.mjs').OptionKey} OptionKey
  * @typedef {{ title: string, source: string, answer?: string, question?: string }} Point
  */
 

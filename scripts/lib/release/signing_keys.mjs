@@ -10,8 +10,8 @@ import { join, resolve } from 'node:path';
 
 import { assetLinksText } from './asset_links.mjs';
 import { fingerprintOption } from './fingerprints.mjs';
-import { readValidMaker, writeMaker } from './maker_file.mjs';
-import { refuse } from './refusal.mjs';
+import { readValidMaker, writeMaker } from '../maker_file.mjs';
+import { refuse } from '../refusal.mjs';
 
 export const signingFolder = 'signing';
 export const keystoreFile = `${signingFolder}/upload.jks`;
@@ -225,7 +225,7 @@ export async function recordFingerprints(root, fingerprints) {
  * @param {string} root
  * @param {string[]} added fingerprints of other signing keys, in any form tools print
  */
-export async function signing(root, added) {
+export async function signingKeys(root, added) {
   const extra = added.map((text) => fingerprintOption(text, '--add'));
   const maker = readValidMaker(root);
   const made = ensureUploadKey(root, maker.appName);

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { readValidMaker, writeMaker } from './maker_file.mjs';
-import { refuse } from './refusal.mjs';
+import { readValidMaker, writeMaker } from '../maker_file.mjs';
+import { refuse } from '../refusal.mjs';
 
 /** Google Play's highest versionCode. */
 export const maxVersionCode = 2_100_000_000;

@@ -6,15 +6,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import makerData from '../build/maker_data.js';
-import { makerFields, manifestFieldsRead, setField } from './fields.mjs';
+import { makerFields, manifestFieldsRead, setField } from './fields/maker_fields.mjs';
 import { makerText } from './maker_file.mjs';
-import { readManifest } from './reading.mjs';
+import { readManifest } from './manifest/read_manifest.mjs';
 import { Refused, refuse } from './refusal.mjs';
 
 const { faultsOf, makerFile } = makerData;
 
 /**
- * @typedef {import('./fields.mjs').Context} Context
+ * @typedef {import('./fields/maker_fields.mjs').Context} Context
  * @typedef {{ files: Map<string, Buffer>, report: string[], maker: Record<string, any> }} Plan
  */
 
@@ -46,7 +46,7 @@ function linkFault(fault, links) {
  * @param {string} root the project folder
  * @returns {Promise<Plan>}
  */
-export async function plan(options, root) {
+export async function rebrandPlan(options, root) {
   /** @type {string[]} */
   const report = [];
   /** @type {string[]} what the maker must read first: at the top of the report */
@@ -74,7 +74,7 @@ export async function plan(options, root) {
   };
   // What says which app this is comes first, so that every field kept for the
   // same app knows it, wherever the table lists that field.
-  const rank = (/** @type {import('./fields.mjs').MakerField} */ e) =>
+  const rank = (/** @type {import('./fields/maker_fields.mjs').MakerField} */ e) =>
     e.identity ?? Number.MAX_SAFE_INTEGER;
   const order = [...makerFields].sort((a, b) => rank(a) - rank(b));
   for (const entry of order) {

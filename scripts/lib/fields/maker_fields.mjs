@@ -8,18 +8,24 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import makerData from '../build/maker_data.js';
-import { allowFields } from './allow.mjs';
-import { pageOptionFields } from './page_options.mjs';
-import { signInFields } from './sign_in.mjs';
-import { assetLinksText } from './asset_links.mjs';
-import { colorField } from './colors.mjs';
-import { fingerprintOption } from './fingerprints.mjs';
-import { makeImages, surfaceChecks, webLogoCommand, webSplashLogos } from './images.mjs';
-import { parseJson } from './reading.mjs';
-import { refuse } from './refusal.mjs';
+import makerData from '../../build/maker_data.js';
+import { allowFields } from './allow_fields.mjs';
+import { pageOptionFields } from './page_option_fields.mjs';
+import { signInFields } from './sign_in_fields.mjs';
+import { assetLinksText } from '../release/asset_links.mjs';
+import { colorField } from '../parse_color.mjs';
+import { fingerprintOption } from '../release/fingerprints.mjs';
+import { makeImages, surfaceChecks, webLogoCommand, webSplashLogos } from '../images.mjs';
+import { parseJson } from '../manifest/read_manifest.mjs';
+import { refuse } from '../refusal.mjs';
 import { sameApp } from './same_app.mjs';
-import { isNeutralSeed, themeColorsText, themeCommand, themeFile, themeRoles } from '../theme.mjs';
+import {
+  isNeutralSeed,
+  themeColorsText,
+  themeCommand,
+  themeFile,
+  themeRoles,
+} from '../theme_roles.mjs';
 
 const { javaKeywords, javaKeywordIn, packagePattern } = makerData;
 
@@ -27,8 +33,8 @@ export const defaultSeed = '#2196F3';
 const packageSuffix = 'webviewapp';
 
 /**
- * @typedef {import('../build/maker_data.js').Maker} Maker
- * @typedef {import('./images.mjs').WebManifest} WebManifest
+ * @typedef {import('../../build/maker_data.js').Maker} Maker
+ * @typedef {import('../images.mjs').WebManifest} WebManifest
  *
  * @typedef {object} Flag
  * @property {string} name its name, without the leading --

@@ -6,15 +6,12 @@
 import { readFileSync } from 'node:fs';
 
 import makerData from './build/maker_data.js';
-import {
-  checkAssetLinks,
-  makerChecks,
-  fetchAssetLinks,
-  gather,
-  startHostLines,
-} from './lib/checks/maker_checks.mjs';
+import { checkAssetLinks, fetchAssetLinks } from './lib/checks/check_asset_links.mjs';
+import { gather, makerChecks } from './lib/checks/maker_checks.mjs';
+import { startHostLines } from './lib/checks/start_host_lines.mjs';
 import { commandLine, optionLines } from './lib/command_line.mjs';
-import { readManifest, webAddressOption } from './lib/manifest/read_manifest.mjs';
+import { readManifest } from './lib/manifest/read_manifest.mjs';
+import { webAddressOption } from './lib/web_fetch.mjs';
 import { Refused } from './lib/refusal.mjs';
 
 const usage = `npm run check:maker [-- options]

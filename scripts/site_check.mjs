@@ -6,9 +6,9 @@
 import { statSync } from 'node:fs';
 
 import { commandLine, run } from './lib/command_line.mjs';
-import { webAddressOption } from './lib/manifest/read_manifest.mjs';
+import { webAddressOption } from './lib/web_fetch.mjs';
 import { refuse } from './lib/refusal.mjs';
-import { chromiumPath } from './lib/store_listing/listing_files.mjs';
+import { chromiumPath } from './lib/chromium_path.mjs';
 import { crawlSite, defaultBound, Unreachable } from './lib/site_check/crawl.mjs';
 import { serveFolder } from './lib/site_check/folder_site.mjs';
 import { reportData, reportText } from './lib/site_check/report.mjs';

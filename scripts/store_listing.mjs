@@ -9,16 +9,13 @@ import { join, resolve } from 'node:path';
 import makerData from './build/maker_data.js';
 import { commandLine, optionLines, run } from './lib/command_line.mjs';
 import { readValidMaker } from './lib/maker_file.mjs';
-import { webAddressOption } from './lib/manifest/read_manifest.mjs';
+import { webAddressOption } from './lib/web_fetch.mjs';
 import { refuse } from './lib/refusal.mjs';
-import {
-  checkListing,
-  chromiumPath,
-  listingFiles,
-  listingFolder,
-  rules,
-  screenshots,
-} from './lib/store_listing/listing_files.mjs';
+import { chromiumPath } from './lib/chromium_path.mjs';
+import { checkListing } from './lib/store_listing/check_listing.mjs';
+import { listingFiles, listingFolder } from './lib/store_listing/listing_files.mjs';
+import { rules } from './lib/store_listing/listing_rules.mjs';
+import { screenshots } from './lib/store_listing/screenshots.mjs';
 
 const usage = `npm run store-listing [-- options]
 

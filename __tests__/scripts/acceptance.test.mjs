@@ -18,7 +18,7 @@ import {
 import { storageKey } from '../../scripts/lib/acceptance/page_script.mjs';
 import { acceptanceFiles } from '../../scripts/lib/acceptance/render.mjs';
 import { flagOf } from '../../scripts/lib/app_options.mjs';
-import { chromiumPath } from '../../scripts/lib/store_listing/listing_files.mjs';
+import { chromiumPath } from '../../scripts/lib/chromium_path.mjs';
 import { launchFor, siteContext } from '../../scripts/lib/site_check/browser.mjs';
 import { serveFolder } from '../../scripts/lib/site_check/folder_site.mjs';
 import { fixtureMaker, makerFolder, project } from './support.mjs';

@@ -13,7 +13,7 @@ import {
   shareStandingOut,
   surfaceChecks,
 } from '../../scripts/lib/images.mjs';
-import { checkListing } from '../../scripts/lib/store_listing/listing_files.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
 import { makerScratch, raw, scratch, siteScratch } from './scratch.mjs';
 import { readMaker, rebrand } from './support.mjs';
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { checkPolicy, optionClaims, policyText } from '../../scripts/lib/store_listing/policy.mjs';
-import { checkListing } from '../../scripts/lib/store_listing/listing_files.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
 import { fixtureMaker } from './support.mjs';
 
 const fingerprint = Array.from({ length: 32 }, () => 'AB').join(':');

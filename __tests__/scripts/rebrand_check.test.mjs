@@ -5,12 +5,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 
-import {
-  androidStrings,
-  checkAssetLinks,
-  makerChecks,
-  fetchAssetLinks,
-} from '../../scripts/lib/checks/maker_checks.mjs';
+import { androidStrings } from '../../scripts/lib/checks/android_strings.mjs';
+import { checkAssetLinks, fetchAssetLinks } from '../../scripts/lib/checks/check_asset_links.mjs';
+import { makerChecks } from '../../scripts/lib/checks/maker_checks.mjs';
 import { themeColorsText } from '../../scripts/lib/theme_roles.mjs';
 import { makerFolder, project, readMaker, waitLongForSites } from './support.mjs';
 

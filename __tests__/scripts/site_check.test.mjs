@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { flagOf } from '../../scripts/lib/app_options.mjs';
-import { chromiumPath } from '../../scripts/lib/store_listing/listing_files.mjs';
+import { chromiumPath } from '../../scripts/lib/chromium_path.mjs';
 import { crawlSite, Unreachable } from '../../scripts/lib/site_check/crawl.mjs';
 import { reportText, verdicts } from '../../scripts/lib/site_check/report.mjs';
 import { project } from './support.mjs';

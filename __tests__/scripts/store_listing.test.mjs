@@ -7,11 +7,11 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
+import { chromiumPath } from '../../scripts/lib/chromium_path.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
+import { featureGraphic } from '../../scripts/lib/store_listing/feature_graphic.mjs';
 import {
-  checkListing,
-  chromiumPath,
   dataSafety,
-  featureGraphic,
   listingTexts,
   storeIcon,
 } from '../../scripts/lib/store_listing/listing_files.mjs';

@@ -9,7 +9,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { bumpVersion } from '../../scripts/lib/release/versions.mjs';
-import { makerChecks, gather, startHostLines } from '../../scripts/lib/checks/maker_checks.mjs';
+import { gather, makerChecks } from '../../scripts/lib/checks/maker_checks.mjs';
+import { startHostLines } from '../../scripts/lib/checks/start_host_lines.mjs';
 import { raw, run, siteScratch } from './scratch.mjs';
 import { projectCopy, readMaker, rebrand } from './support.mjs';
 

@@ -3,7 +3,7 @@
 // the window on black, the splash logo, and the adaptive icon's background.
 import { existsSync } from 'node:fs';
 
-import { androidStrings } from '../../lib/checks/maker_checks.mjs';
+import { androidStrings } from '../../lib/checks/android_strings.mjs';
 
 /**
  * @param {import('./android_project.mjs').AndroidProject} project

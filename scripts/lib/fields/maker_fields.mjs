@@ -16,7 +16,7 @@ import { assetLinksText } from '../release/asset_links.mjs';
 import { colorField } from '../parse_color.mjs';
 import { fingerprintOption } from '../release/fingerprints.mjs';
 import { makeImages, surfaceChecks, webLogoCommand, webSplashLogos } from '../images.mjs';
-import { parseJson } from '../manifest/read_manifest.mjs';
+import { parseJson } from '../manifest/parse_json.mjs';
 import { refuse } from '../refusal.mjs';
 import { sameApp } from './same_app.mjs';
 import {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as site from '../src/site';
-import { colors, darkColors } from '../src/theme';
+import { colors, darkColors } from '../src/theme_colors';
 import {
   engine,
   mountedWebViews,

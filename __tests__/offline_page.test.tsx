@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import * as site from '../src/site';
-import { darkColors } from '../src/theme';
+import { darkColors } from '../src/theme_colors';
 import {
   changeAppState,
   deliverLink,

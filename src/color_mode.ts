@@ -1,7 +1,7 @@
 import { useColorScheme } from 'react-native';
 
 import { darkMode, darkOverlayBarrierColor, overlayBarrierColor, splashBackground } from './site';
-import { colors, darkColors } from './theme';
+import { colors, darkColors } from './theme_colors';
 
 /**
  * The colours the web view page draws with: the seed's light scheme, or its

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { notConnectedNotice } from './site';
-import { darkColors } from './theme';
+import { darkColors } from './theme_colors';
 
 /** A long toast's time on screen, after its fade in. */
 export const noticeDurationMs = 3500;

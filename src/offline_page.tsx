@@ -11,7 +11,7 @@ import {
 
 import { offlinePageText, splashBackground } from './site';
 import { splashLogo } from './splash_logo';
-import { darkColors } from './theme';
+import { darkColors } from './theme_colors';
 
 /**
  * The app's own page over the engine's error page, for a maker who turns it

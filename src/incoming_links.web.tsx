@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import type { PageEvent } from './page_events';
 import type { WaitingLink } from './renderer_recovery';
 import { startUrl } from './site';
 
@@ -14,11 +15,7 @@ export function useStartUrl(_homeUrl: string, _open: (link: string) => string): 
 }
 
 export function useIncomingLinks(_ready: boolean, _open: (url: string) => boolean) {
-  return {
-    asked: (_url: string, _loads: boolean) => {},
-    committed: (_url: string) => {},
-    ended: (_url?: string) => {},
-  };
+  return { on: (_event: PageEvent) => {} };
 }
 
 export function useWaitingLink(_accept: (url: string) => boolean): WaitingLink {

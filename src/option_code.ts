@@ -9,10 +9,7 @@ import { offlinePageCode, signInCode } from './site';
 const offlinePageOff: ReturnType<typeof OfflinePageHook> = {
   shown: false,
   page: false,
-  failed() {},
-  committed() {},
-  ended() {},
-  lost() {},
+  on() {},
 };
 
 export const useOfflinePage: typeof OfflinePageHook =

@@ -32,7 +32,7 @@ describe('the maker options', () => {
     expect(options.allowOf({ allow: { camera: true } })).toEqual({ ...off, camera: true });
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      expect(require('../src/site').siteAllow).toEqual(options.allowDefaults);
+      expect(require('../src/maker_values').allow).toEqual(options.allowDefaults);
     });
   });
 

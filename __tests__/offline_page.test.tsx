@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import * as site from '../src/site';
+import * as site from '../src/maker_values';
+import { offlinePageText } from '../src/offline_page';
 import { darkColors } from '../src/theme_colors';
 import {
   changeAppState,
@@ -214,9 +215,9 @@ describe('the offline page', () => {
   it('is read by TalkBack, message and button, with the page hidden beneath', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
-    expect(announced()).toEqual([`No connection. ${site.offlinePageText.message}`]);
+    expect(announced()).toEqual([`No connection. ${offlinePageText.message}`]);
     expect(screen.getByRole('heading', { name: 'No connection' })).toBeOnTheScreen();
-    expect(screen.getByText(site.offlinePageText.message)).toBeOnTheScreen();
+    expect(screen.getByText(offlinePageText.message)).toBeOnTheScreen();
     expect(retryButton()).toBeOnTheScreen();
     expect(isPageHiddenFromScreenReader()).toBe(true);
     // A failed retry does not say it all again.

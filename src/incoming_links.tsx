@@ -12,7 +12,7 @@ import { AppState, Linking } from 'react-native';
 import { isOnHost } from './addresses';
 import { returnSettleMs } from './load_retry';
 import type { PageEvent } from './page_events';
-import { startUrl } from './site';
+import { startUrl } from './maker_values';
 import type { WaitingLink } from './renderer_recovery';
 
 /**

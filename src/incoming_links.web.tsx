@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { PageEvent } from './page_events';
 import type { WaitingLink } from './renderer_recovery';
-import { startUrl } from './site';
+import { startUrl } from './maker_values';
 
 // In a browser nothing links into the app: the preview always opens the home page.
 

@@ -6,8 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IncomingLinks } from './incoming_links';
 import { PageTransition } from './page_transition';
 import './platform_services';
-import { splashBackground } from './site';
-import { SplashScreen } from './splash_screen';
+import { SplashScreen, splashBackground } from './splash_screen';
 import { WebViewScreen } from './web_view_screen';
 
 // Laid out left to right whatever the device language.

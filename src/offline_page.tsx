@@ -10,9 +10,15 @@ import {
 } from 'react-native';
 
 import type { PageEvent } from './page_events';
-import { offlinePageText, splashBackground } from './site';
 import { splashLogo } from './splash_logo';
+import { splashBackground } from './splash_screen';
 import { darkColors } from './theme_colors';
+
+export const offlinePageText = {
+  title: 'No connection',
+  message: 'Check your phone’s connection. The page opens again by itself once the site answers.',
+  retry: 'Retry',
+};
 
 /** What it needs of the load retry: whether it waits to reload, and a reload at once. */
 type OfflineRetry = { waitsToReload(): boolean; reloadNow(): void };

@@ -18,10 +18,13 @@ import { useOwnLoads } from './own_loads';
 import { type PageEvent, usePageEvents } from './page_events';
 import { hostResolver } from './platform_services';
 import { useRendererRecovery } from './renderer_recovery';
-import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';
+import { homeUrl as siteHomeUrl, offlinePage, testProbeHost } from './maker_values';
 import { openUrl } from './url_launcher';
 import { WebFrame, type WebFrameHandle } from './web_frame';
 import { webViewSettings } from './web_view_settings';
+
+/** A reserved example domain that resolves on any working connection. */
+export const probeHost = testProbeHost ?? 'example.com';
 
 /** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */
 async function _launchURL(url: string): Promise<void> {

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { MyApp } from '../src/main';
 import { NativeModules, StatusBar, StyleSheet } from 'react-native';
 
-import { appName, homeUrl } from '../src/maker_values';
+import { appName, homeUrl } from '../src/maker/maker_values';
 import { splashDurationMs } from '../src/splash_screen';
 import {
   engine,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as site from '../src/maker_values';
+import * as site from '../src/maker/maker_values';
 import { colors, darkColors } from '../src/theme_colors';
 import {
   engine,

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import * as site from '../src/maker_values';
+import * as site from '../src/maker/maker_values';
 import { engine, openWebViewPage } from './support/device';
 import { browser, webViewModule } from './support/native';
 

@@ -11,8 +11,8 @@ import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-nat
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import * as site from '../src/maker_values';
-import { offlinePageText } from '../src/offline_page';
+import * as site from '../src/maker/maker_values';
+import { offlinePageText } from '../src/page/offline_page';
 import {
   deliverLink,
   engine,

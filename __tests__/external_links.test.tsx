@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { ExactLinkRule } from '../src/maker_types';
-import { links } from '../src/maker_values';
+import type { ExactLinkRule } from '../src/maker/maker_types';
+import { links } from '../src/maker/maker_values';
 import { engine, isOverlayShown, openWebViewPage } from './support/device';
 import { browser, webViewModule } from './support/native';
 

@@ -32,7 +32,7 @@ describe('the maker options', () => {
     expect(options.allowOf({ allow: { camera: true } })).toEqual({ ...off, camera: true });
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      expect(require('../src/maker_values').allow).toEqual(options.allowDefaults);
+      expect(require('../src/maker/maker_values').allow).toEqual(options.allowDefaults);
     });
   });
 
@@ -159,7 +159,7 @@ describe('the page settings', () => {
         allow: { location },
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- read with the mocked maker
-      const { webViewSettings } = require('../src/web_view_settings');
+      const { webViewSettings } = require('../src/page/web_view_settings');
       expect(webViewSettings.geolocationEnabled).toBe(enabled);
     });
   });

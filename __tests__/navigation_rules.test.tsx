@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { ExactLinkRule } from '../src/maker_types';
-import { links } from '../src/maker_values';
+import type { ExactLinkRule } from '../src/maker/maker_types';
+import { links } from '../src/maker/maker_values';
 import { changeAppState, engine, openWebViewPage, type Request } from './support/device';
 import { browser, webViewCommands, webViewModule } from './support/native';
 
@@ -284,12 +284,12 @@ describe('links that open a new window', () => {
 describe('a maker with no link table', () => {
   it('loads web pages itself and hands other schemes over on a tap, as with one', () => {
     jest.isolateModules(() => {
-      jest.doMock('../src/maker_values', () => ({
-        ...jest.requireActual('../src/maker_values'),
+      jest.doMock('../src/maker/maker_values', () => ({
+        ...jest.requireActual('../src/maker/maker_values'),
         links: [],
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module with the mock
-      const { routeNavigation } = require('../src/navigation_rules');
+      const { routeNavigation } = require('../src/links/navigation_rules');
       expect(routeNavigation(instagram, true)).toEqual({ load: true });
       expect(routeNavigation('tel:+15551234567', true)).toEqual({
         load: false,
@@ -305,7 +305,9 @@ describe('a maker with no link table', () => {
 
 describe('a link rule by pattern', () => {
   it('hands the tapped address to the system and loads it, as an exact rule does', async () => {
-    const site = jest.requireActual<typeof import('../src/maker_values')>('../src/maker_values');
+    const site = jest.requireActual<typeof import('../src/maker/maker_values')>(
+      '../src/maker/maker_values',
+    );
     const table = jest.replaceProperty(site, 'links', [
       ...site.links,
       { host: '*.video.example' },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import * as site from '../src/maker_values';
-import { offlinePageText } from '../src/offline_page';
+import * as site from '../src/maker/maker_values';
+import { offlinePageText } from '../src/page/offline_page';
 import { darkColors } from '../src/theme_colors';
 import {
   changeAppState,

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { AuthTabResult } from '../modules/browser-tab';
-import type { SignIn } from '../src/maker_types';
-import * as site from '../src/maker_values';
+import type { SignIn } from '../src/maker/maker_types';
+import * as site from '../src/maker/maker_values';
 import { engine, openWebViewPage, type Request, systemWebView } from './support/device';
 import { browser, toast, webViewCommands, webViewModule } from './support/native';
 

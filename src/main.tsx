@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IncomingLinks } from './incoming_links';
-import { PageTransition } from './page_transition';
-import './platform_services';
+import { IncomingLinks } from './links/incoming_links';
+import { PageTransition } from './shell/page_transition';
+import './shell/platform_services';
 import { SplashScreen, splashBackground } from './splash_screen';
 import { WebViewScreen } from './web_view_screen';
 

@@ -3,8 +3,8 @@ import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appName } from './maker_values';
-import { splashLogo } from './splash_logo';
+import { appName } from './maker/maker_values';
+import { splashLogo } from './shell/splash_logo';
 
 /**
  * Black, as the native splash and the window are: under the splash, under

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { hostnameOf, isHttp } from './addresses';
+import { hostnameOf, isHttp } from '../links/addresses';
 import type { PageEvent } from './page_events';
-import { hostResolver } from './platform_services';
+import { hostResolver } from '../shell/platform_services';
 
 /**
  * How long after the app comes back the web view's news from the background

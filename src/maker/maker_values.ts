@@ -4,7 +4,7 @@
 // and build and test time check; this is the only module that reads it. In
 // a release bundle scripts/babel_maker_fields.js puts in place of the
 // import only the fields read here, each as `(maker as Maker).<field>`.
-import maker from '../maker/maker.json';
+import maker from '../../maker/maker.json';
 import type { Allow, DarkMode, LinkRule, Maker, OffSitePages, SignIn } from './maker_types';
 
 // Test hooks: the browser tests' export sets these at bundle time, and
@@ -79,7 +79,7 @@ export const allow: Allow = { ...allowDefault, ...(maker as Maker).allow };
 // options on as they run. Called once the app runs, not as this module
 // loads: the offline page reaches this one through the splash's colour.
 /* eslint-disable @typescript-eslint/no-require-imports -- guarded, on purpose */
-export const offlinePageCode = (): typeof import('./offline_page') | null =>
-  __DEV__ || offlinePage ? require('./offline_page') : null;
-export const signInCode = (): typeof import('./sign_in') | null =>
-  __DEV__ || signIn ? require('./sign_in') : null;
+export const offlinePageCode = (): typeof import('../page/offline_page') | null =>
+  __DEV__ || offlinePage ? require('../page/offline_page') : null;
+export const signInCode = (): typeof import('../links/sign_in') | null =>
+  __DEV__ || signIn ? require('../links/sign_in') : null;

@@ -10,10 +10,10 @@ import {
 import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
-import { returnSettleMs } from './load_retry';
-import type { PageEvent } from './page_events';
-import { startUrl } from './maker_values';
-import type { WaitingLink } from './renderer_recovery';
+import { returnSettleMs } from '../page/load_retry';
+import type { PageEvent } from '../page/page_events';
+import { startUrl } from '../maker/maker_values';
+import type { WaitingLink } from '../page/renderer_recovery';
 
 /**
  * Links that reach the running app: handed to the web view page, or the

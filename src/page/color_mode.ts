@@ -1,8 +1,8 @@
 import { useColorScheme } from 'react-native';
 
-import { darkMode } from './maker_values';
-import { splashBackground } from './splash_screen';
-import { colors, darkColors } from './theme_colors';
+import { darkMode } from '../maker/maker_values';
+import { splashBackground } from '../splash_screen';
+import { colors, darkColors } from '../theme_colors';
 
 /** Overlay shown while a page loads. */
 const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';

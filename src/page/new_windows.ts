@@ -1,5 +1,5 @@
-import { isHttp } from './addresses';
-import { opensInBrowserTab } from './navigation_rules';
+import { isHttp } from '../links/addresses';
+import { opensInBrowserTab } from '../links/navigation_rules';
 import type { PageEvent } from './page_events';
 
 /**

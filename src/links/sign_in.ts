@@ -1,6 +1,6 @@
 import { ToastAndroid } from 'react-native';
 
-import { urlLauncher } from './platform_services';
+import { urlLauncher } from '../shell/platform_services';
 
 const signInText = {
   noAuthTab: 'Signing in needs an up-to-date Chrome on this phone.',

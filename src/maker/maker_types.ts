@@ -1,5 +1,5 @@
 // The types of what the app reads of maker/maker.json, by its fields' names.
-import type { SiteBoundary } from './site_boundary';
+import type { SiteBoundary } from '../links/site_boundary';
 
 /** A rule for one address, compared as a whole text. */
 export type ExactLinkRule = {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { PageEvent } from './page_events';
-import type { WaitingLink } from './renderer_recovery';
-import { startUrl } from './maker_values';
+import type { PageEvent } from '../page/page_events';
+import type { WaitingLink } from '../page/renderer_recovery';
+import { startUrl } from '../maker/maker_values';
 
 // In a browser nothing links into the app: the preview always opens the home page.
 

@@ -1,4 +1,4 @@
-import { allow } from './maker_values';
+import { allow } from '../maker/maker_values';
 import type { WebFrameProps } from './web_frame';
 
 // Settings the page gives the engine; everything else keeps its defaults,

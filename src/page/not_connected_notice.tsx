@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { darkColors } from './theme_colors';
+import { darkColors } from '../theme_colors';
 
 /** The notice's text and colours. */
 const notConnectedNotice = {

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import type { PageEvent } from './page_events';
-import { splashLogo } from './splash_logo';
-import { splashBackground } from './splash_screen';
-import { darkColors } from './theme_colors';
+import { splashLogo } from '../shell/splash_logo';
+import { splashBackground } from '../splash_screen';
+import { darkColors } from '../theme_colors';
 
 export const offlinePageText = {
   title: 'No connection',

@@ -7,8 +7,8 @@ import {
   schemeOf,
   webPathOf,
 } from './addresses';
-import { allow, homeUrl, links, offSitePages, signIn } from './maker_values';
-import type { LinkRule } from './maker_types';
+import { allow, homeUrl, links, offSitePages, signIn } from '../maker/maker_values';
+import type { LinkRule } from '../maker/maker_types';
 import { isWithinSite } from './site_boundary';
 
 /**

@@ -6,7 +6,14 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config plugin is CommonJS
 const options = require('../plugins/maker_options.js');
 
-const off = { downloads: false, location: 'off', camera: false, microphone: false };
+const off = {
+  downloads: false,
+  location: 'off',
+  camera: false,
+  microphone: false,
+  share: false,
+  print: false,
+};
 const home = 'https://fernwood.example/';
 
 /** A manifest as the template has it: storage declared up to 32 by a library's rule. */
@@ -80,6 +87,25 @@ describe('the maker options', () => {
       ['RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'],
       [
         ['maker.allow.microphone', 'true'],
+        ['maker.homeUrl', home],
+      ],
+    ],
+    // The share sheet and the print dialog are Android's own: no permission.
+    [
+      'sharing',
+      { ...off, share: true },
+      [],
+      [
+        ['maker.allow.share', 'true'],
+        ['maker.homeUrl', home],
+      ],
+    ],
+    [
+      'printing',
+      { ...off, print: true },
+      [],
+      [
+        ['maker.allow.print', 'true'],
         ['maker.homeUrl', home],
       ],
     ],

@@ -11,10 +11,12 @@ const allowDefaults = Object.freeze({
   location: 'off',
   camera: false,
   microphone: false,
+  share: false,
+  print: false,
 });
 
 /**
- * @typedef {{ downloads: boolean, location: string, camera: boolean, microphone: boolean }} Allow
+ * @typedef {{ downloads: boolean, location: string, camera: boolean, microphone: boolean, share: boolean, print: boolean }} Allow
  * @typedef {{ name: string, attributes: Record<string, string> }} Permission
  */
 
@@ -54,6 +56,8 @@ function permissionsFor(allow) {
     add('RECORD_AUDIO');
     add('MODIFY_AUDIO_SETTINGS');
   }
+  // Sharing and printing need none: the share sheet and the print dialog
+  // are Android's own, and the visitor picks what happens there.
   return permissions;
 }
 
@@ -69,7 +73,9 @@ function metaDataFor(allow, homeUrl) {
   if (allow.location !== 'off') entries.push(['maker.allow.location', allow.location]);
   if (allow.camera) entries.push(['maker.allow.camera', 'true']);
   if (allow.microphone) entries.push(['maker.allow.microphone', 'true']);
-  if (allow.downloads || allow.location !== 'off' || allow.camera || allow.microphone) {
+  if (allow.share) entries.push(['maker.allow.share', 'true']);
+  if (allow.print) entries.push(['maker.allow.print', 'true']);
+  if (entries.length > 0) {
     // Every option is for pages of this origin only.
     entries.push(['maker.homeUrl', homeUrl]);
   }

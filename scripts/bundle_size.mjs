@@ -4,11 +4,13 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 // With the browser tab of the app's own (not expo-web-browser) and the code
-// of the maker options that are off left out, the shipped maker's bundle is
-// 1,507,002 bytes; a blank Expo 57.0.24 app with one web view and a status
-// bar, exported the same way, is 1,450,119 (1.039x). The limit leaves a small
-// margin; raise it only for a reason.
-const limitBytes = 1_511_000;
+// of the maker options that are off left out, the shipped maker's bundle was
+// 1,507,002 bytes; the engine's tap rules, the page a phone without a usable
+// engine shows (about 3 KB, for every maker) and the page channel's options
+// bring it to 1,514,149. A blank Expo 57.0.24 app with one web view and a
+// status bar, exported the same way, is 1,450,119 (1.044x). The limit leaves
+// a small margin; raise it only for a reason.
+const limitBytes = 1_515_000;
 
 const dir = process.argv[2] ?? 'dist-android';
 let metadata;

@@ -26,7 +26,7 @@ const everything = !process.argv.includes('--this-maker-only');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 check('the generated manifest exists', manifest.length > 0);
 
-const { allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
+const { allowDefaults, allowOf, metaDataFor, permissionsFor } = createRequire(import.meta.url)(
   '../plugins/maker_options.js',
 );
 const { callbackMetaData, signInMetaData } = createRequire(import.meta.url)(
@@ -139,7 +139,7 @@ checkOptions(
 // here in a copy of the project's config with that maker data (a copy each:
 // the config's modules are loaded once a path).
 if (everything) {
-  const off = { downloads: false, location: 'off', camera: false, microphone: false };
+  const off = allowDefaults;
   const { signIn: _shipped, ...withoutSignIn } = shippedMaker;
   const signIn = {
     pages: ['accounts.google.com'],
@@ -152,8 +152,20 @@ if (everything) {
     [{ ...off, location: 'precise' }, false],
     [{ ...off, camera: true }, false],
     [{ ...off, microphone: true }, false],
+    [{ ...off, share: true }, false],
+    [{ ...off, print: true }, false],
     [off, true],
-    [{ downloads: true, location: 'precise', camera: true, microphone: true }, true],
+    [
+      {
+        downloads: true,
+        location: 'precise',
+        camera: true,
+        microphone: true,
+        share: true,
+        print: true,
+      },
+      true,
+    ],
   ]) {
     const maker = { ...withoutSignIn, allow, ...(signInOn ? { signIn } : {}) };
     const copy = configCopy('maker-options-');

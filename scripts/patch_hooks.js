@@ -25,13 +25,15 @@ const hooks = {
       'private var pageWindowCallback',
       'PullToRefreshGlue(view)',
       'SiteDownloads.attach(webView)',
+      'PageChannel.attach(webView)',
     ],
     lacks: ['setDownloadListener'],
   },
   [`${java}/RNCWebView.java`]: {
     holds: [
-      'CookieManager.getInstance().flush();',
+      'WebEngine.flushCookies();',
       'LastTap lastTap = new LastTap(',
+      '@Nullable PageChannel pageChannel;',
       'SiteDownloads.touched(this, event);',
       'protected @Nullable PullToRefreshGlue pullToRefresh;',
       'pullToRefresh.takes(event, getScrollY(), pageTouch)',
@@ -100,6 +102,10 @@ const hooks = {
   'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java': {
     holds: ['mRNCWebViewManagerImpl.setPullToRefreshEnabled(view, value);'],
   },
+  'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java': {
+    holds: ['promise.resolve(WebEngine.state(getReactApplicationContext()));'],
+  },
+  'src/NativeRNCWebViewModule.ts': { holds: ['webEngine(): Promise<Object>;'] },
 };
 
 const found = (/** @type {string} */ text, /** @type {string | RegExp} */ hook) =>

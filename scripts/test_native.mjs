@@ -36,6 +36,13 @@ const plainSources = [
   'SiteAccess',
   'DownloadRules',
   'LastTap',
+  'EngineGate',
+  'ChannelRules',
+  'PageMessage',
+  'ShareRules',
+  'PrintJobs',
+  'PageFileReader',
+  'PageScript',
 ].map((name) => join(app, `${name}.java`));
 // The plain Kotlin classes of the app's Expo modules; their tests are in
 // __tests__/native/modules/, in the modules' packages.
@@ -68,10 +75,14 @@ const glueTests = readdirSync(join(testDir, 'glue')).filter((f) => f.endsWith('T
 const moduleTests = readdirSync(join(testDir, 'modules')).filter((f) => f.endsWith('Test.java'));
 const kotlinStdlib = join(kotlinHome, 'lib/kotlin-stdlib.jar');
 
+// Android's own org.json (AOSP's, as Debian packages it), which the page
+// channel's messages are read with.
+const json = '/usr/share/java/com.android.json.jar';
 const needed = [
   ['javac', 'a JDK 17 or later (apt-get install openjdk-17-jdk-headless)'],
   ['/usr/share/java/junit4.jar', 'JUnit 4 (apt-get install junit4)'],
   ['/usr/share/java/mockito-core.jar', 'Mockito (apt-get install libmockito-java)'],
+  [json, "Android's org.json (apt-get install libandroid-json-java)"],
   [join(library, 'RNCWebViewClient.java'), 'the patched web view library (npm ci)'],
   [join(kotlinHome, 'lib/kotlin-compiler.jar'), 'the Kotlin compiler (npm ci)'],
 ];
@@ -97,10 +108,14 @@ const jars = [
   'byte-buddy-agent.jar',
   'objenesis.jar',
 ].map((jar) => join('/usr/share/java', jar));
+jars.push(json);
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
 // The JVM writes its performance data to /tmp/hsperfdata_<user>, whatever
-// the temp folder: these runs need none.
-const noPerfData = '-XX:-UsePerfData';
+// the temp folder: these runs need none. Short runs like these finish as
+// soon with one GC thread and the quick compiler alone, for half the CPU
+// that a machine's worth of GC and compiler threads burn.
+const jvmOptions = ['-XX:-UsePerfData', '-XX:+UseSerialGC', '-XX:TieredStopAtLevel=1'];
+const javacOptions = jvmOptions.map((option) => `-J${option}`);
 const javac = (
   /** @type {string} */ classes,
   /** @type {string[]} */ sources,
@@ -109,7 +124,7 @@ const javac = (
   execFileSync(
     'javac',
     [
-      `-J${noPerfData}`,
+      ...javacOptions,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17'],
       ...['-cp', [classes, ...libraries, ...jars].join(':'), '-d', classes],
       ...sources,
@@ -122,10 +137,10 @@ const kotlinc = (/** @type {string} */ classes, /** @type {string[]} */ sources)
   execFileSync(
     'java',
     [
-      noPerfData,
+      ...jvmOptions,
       ...['-cp', join(kotlinHome, 'lib/kotlin-compiler.jar')],
       'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
-      ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn'],
+      ...['-kotlin-home', kotlinHome, '-no-reflect', '-nowarn', '-cp', json],
       ...['-language-version', '2.1', '-api-version', '2.1', '-jvm-target', '17'],
       ...['-d', classes],
       ...sources,
@@ -182,9 +197,9 @@ function compileLibrary() {
   execFileSync(
     'javac',
     [
-      `-J${noPerfData}`,
+      ...javacOptions,
       ...['-nowarn', '-encoding', 'UTF-8', '--release', '17', '-proc:none'],
-      ...['-cp', [kotlinOut, kotlinStdlib].join(':')],
+      ...['-cp', [kotlinOut, kotlinStdlib, json].join(':')],
       ...['-d', join(out, 'library-classes')],
       ...java,
     ],
@@ -217,7 +232,7 @@ try {
   execFileSync(
     'java',
     [
-      noPerfData,
+      ...jvmOptions,
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
       ...named(moduleTests, 'expo.modules.browsertab'),

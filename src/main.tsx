@@ -4,8 +4,10 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { IncomingLinks } from './links/incoming_links';
+import { EngineMissingPage } from './shell/engine_missing_page';
 import { PageTransition } from './shell/page_transition';
 import './shell/platform_services';
+import { useWebEngine } from './shell/web_engine';
 import { SplashScreen, splashBackground } from './splash_screen';
 import { WebViewScreen } from './web_view_screen';
 
@@ -19,13 +21,19 @@ I18nManager.allowRTL(false);
  */
 export function MyApp() {
   const [splashDone, setSplashDone] = useState(false);
+  // Asked while the splash shows; a web view is made only for an engine that can show it.
+  const engine = useWebEngine();
   return (
     <SafeAreaProvider>
       <IncomingLinks>
         <View style={styles.root}>
-          {splashDone ? (
+          {splashDone && engine ? (
             <PageTransition>
-              <WebViewScreen />
+              {engine.state === 'usable' ? (
+                <WebViewScreen />
+              ) : (
+                <EngineMissingPage engine={engine} />
+              )}
             </PageTransition>
           ) : (
             <SplashScreen onDone={() => setSplashDone(true)} />

@@ -12,38 +12,119 @@ import org.junit.Test;
 public class DownloadRulesTest {
 
     @Test
-    public void onlyATappedHttpFileIsSaved() {
+    public void onlyATappedFileIsSaved() {
+        // option on, address, tapped, page channel there, decision
         Object[][] table = {
-            { false, "https://fernwood.example/menu.pdf", true, DownloadRules.Decision.IGNORE },
-            { true, "https://fernwood.example/menu.pdf", true, DownloadRules.Decision.START },
-            { true, "http://fernwood.example/menu.pdf", true, DownloadRules.Decision.START },
-            { true, "HTTPS://fernwood.example/menu.pdf", true, DownloadRules.Decision.START },
-            { true, "https://fernwood.example/menu.pdf", false, DownloadRules.Decision.NO_TAP },
-            { true, "blob:https://fernwood.example/5f0c", true, DownloadRules.Decision.NOT_SAVED },
-            { true, "data:text/csv;base64,YSxi", true, DownloadRules.Decision.NOT_SAVED },
-            { true, "data:text/csv;base64,YSxi", false, DownloadRules.Decision.NOT_SAVED },
-            { true, "ftp://fernwood.example/menu.pdf", true, DownloadRules.Decision.NOT_SAVED },
-            { true, null, true, DownloadRules.Decision.NOT_SAVED },
+            {
+                false,
+                "https://fernwood.example/menu.pdf",
+                true,
+                true,
+                DownloadRules.Decision.IGNORE,
+            },
+            {
+                true,
+                "https://fernwood.example/menu.pdf",
+                true,
+                false,
+                DownloadRules.Decision.START,
+            },
+            { true, "http://fernwood.example/menu.pdf", true, false, DownloadRules.Decision.START },
+            {
+                true,
+                "HTTPS://fernwood.example/menu.pdf",
+                true,
+                false,
+                DownloadRules.Decision.START,
+            },
+            {
+                true,
+                "https://fernwood.example/menu.pdf",
+                false,
+                true,
+                DownloadRules.Decision.NO_TAP,
+            },
+            // Files the page made: read from the page when the channel is there, with a tap.
+            {
+                true,
+                "blob:https://fernwood.example/5f0c",
+                true,
+                true,
+                DownloadRules.Decision.PAGE_FILE,
+            },
+            {
+                true,
+                "BLOB:https://fernwood.example/5f0c",
+                true,
+                true,
+                DownloadRules.Decision.PAGE_FILE,
+            },
+            { true, "data:text/csv;base64,YSxi", true, true, DownloadRules.Decision.PAGE_FILE },
+            {
+                true,
+                "blob:https://fernwood.example/5f0c",
+                false,
+                true,
+                DownloadRules.Decision.NO_TAP,
+            },
+            // Without the channel (an engine that lacks it) they stay unsaved, tap or not.
+            {
+                true,
+                "blob:https://fernwood.example/5f0c",
+                true,
+                false,
+                DownloadRules.Decision.NOT_SAVED,
+            },
+            { true, "data:text/csv;base64,YSxi", false, false, DownloadRules.Decision.NOT_SAVED },
+            {
+                true,
+                "ftp://fernwood.example/menu.pdf",
+                true,
+                true,
+                DownloadRules.Decision.NOT_SAVED,
+            },
+            { true, null, true, true, DownloadRules.Decision.NOT_SAVED },
             // A file elsewhere (a CDN) linked from the maker's page is still the site's download.
             {
                 true,
                 "https://cdn.example.net/fernwood/menu.pdf",
                 true,
+                false,
                 DownloadRules.Decision.START,
             },
         };
         for (Object[] row : table) {
             assertEquals(
-                row[1] + ((boolean) row[2] ? " tapped" : " not tapped"),
-                row[3],
-                DownloadRules.decide((boolean) row[0], true, (String) row[1], (boolean) row[2])
+                row[1] +
+                    ((boolean) row[2] ? " tapped" : " not tapped") +
+                    ((boolean) row[3] ? ", channel" : ""),
+                row[4],
+                DownloadRules.decide(
+                    (boolean) row[0],
+                    true,
+                    (String) row[1],
+                    (boolean) row[2],
+                    (boolean) row[3]
+                )
             );
         }
         // On a page of another site the visitor went on to, nothing is saved, tap or not.
         assertEquals(
             DownloadRules.Decision.OTHER_SITE,
-            DownloadRules.decide(true, false, "https://other.example/file.pdf", true)
+            DownloadRules.decide(true, false, "https://other.example/file.pdf", true, true)
         );
+        assertEquals(
+            DownloadRules.Decision.OTHER_SITE,
+            DownloadRules.decide(true, false, "blob:https://other.example/5f0c", true, true)
+        );
+    }
+
+    @Test
+    public void aNameInUseIsNumberedBeforeItsExtension() {
+        assertEquals("invoice.pdf", DownloadRules.numbered("invoice.pdf", 0));
+        assertEquals("invoice (1).pdf", DownloadRules.numbered("invoice.pdf", 1));
+        assertEquals("report.tar (2).gz", DownloadRules.numbered("report.tar.gz", 2));
+        assertEquals("notes (3)", DownloadRules.numbered("notes", 3));
     }
 
     @Test

@@ -24,6 +24,8 @@ describe("the maker's options for their site", () => {
     ['location', { location: 'approximate' }, 'approximate', /from --location/],
     ['location', { location: 'precise' }, 'precise', /from --location/],
     ['camera', { camera: 'on' }, true, /from --camera/],
+    ['share', {}, false, /^set allow\.share = off \(the default; --share on turns it on\)$/],
+    ['print', { print: 'on' }, true, /^set allow\.print = on \(from --print\)$/],
     [
       'microphone',
       { microphone: 'off' },
@@ -66,6 +68,8 @@ describe("the maker's options for their site", () => {
       location: 'precise',
       camera: false,
       microphone: false,
+      share: false,
+      print: false,
     });
     expect(report).toMatch(/set allow\.camera = off \(the default/);
   });

@@ -75,7 +75,10 @@ export async function siteScratch(manifest, files, at = 'manifest.json') {
  */
 export function run(cwd, command, args) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, CI: 'true' } });
+    // Expo's commands leave folders in the temp folder each time they run:
+    // given one of the test's, they go with it.
+    const env = { ...process.env, CI: 'true', TMPDIR: scratch('run-') };
+    const child = spawn(command, args, { cwd, env });
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     child.stderr.on('data', (chunk) => (out += chunk));

@@ -273,13 +273,16 @@ async function logoPixels(
   const { data, width, height } = await raw(path);
   const [lr, lg, lb] = [1, 3, 5].map((i) => parseInt(logo.slice(i, i + 2), 16));
   const [ur, ug, ub] = [1, 3, 5].map((i) => parseInt(under.slice(i, i + 2), 16));
+  // Math's functions are a global lookup for every call in Jest's module
+  // sandbox: a million pixels an image want them at hand.
+  const { abs } = Math;
   let found = 0;
   for (let i = 0; i < data.length; i += 4) {
     const a = data[i + 3] / 255;
     const r = data[i] * a + ur * (1 - a);
     const g = data[i + 1] * a + ug * (1 - a);
     const b = data[i + 2] * a + ub * (1 - a);
-    if (Math.abs(r - lr) + Math.abs(g - lg) + Math.abs(b - lb) < 60) found++;
+    if (abs(r - lr) + abs(g - lg) + abs(b - lb) < 60) found++;
   }
   return found / (width * height);
 }

@@ -42,9 +42,18 @@ export const webViewCommands = {
   clearHistory: jest.fn(),
 };
 
+/** What the patched module says of a phone with a current engine. */
+export const currentEngine = {
+  state: 'usable',
+  package: 'com.google.android.webview',
+  version: '138.0.7204.179',
+  store: 'com.google.android.webview',
+};
+
 export const webViewModule = {
   isFileUploadSupported: jest.fn(async () => false),
   shouldStartLoadWithLockIdentifier: jest.fn<void, [boolean, number]>(),
+  webEngine: jest.fn<Promise<object>, []>(async () => currentEngine),
 };
 
 export function resetNative() {
@@ -52,4 +61,5 @@ export function resetNative() {
   browser.openTab.mockResolvedValue(true);
   browser.openAuthTab.mockResolvedValue({ type: 'closed' });
   dns.lookup.mockResolvedValue(['93.184.215.14']);
+  webViewModule.webEngine.mockResolvedValue(currentEngine);
 }

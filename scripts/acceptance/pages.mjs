@@ -521,8 +521,30 @@ export function acceptancePages(maker) {
       ],
     },
     {
+      file: 'page-channel.html',
+      section: 'The page channel',
+      title: 'The page channel',
+      says:
+        on('share') || on('print') || downloads
+          ? "The app answers the site's own page, and nothing in a frame inside it."
+          : `The app gives pages no channel to it ${offWords('share')}.`,
+      checks: [
+        {
+          id: 'page-channel',
+          title: 'The page, not a frame in it',
+          does: 'Tap the share button above the frame, then the one inside the frame.',
+          expect:
+            on('share') || on('print') || downloads
+              ? "The one above the frame works as on the Sharing page; the one inside the frame does nothing, as it would for another site's frame."
+              : 'Neither button does anything: navigator.share is missing in both.',
+          control: `${button('Share this page')}<iframe src="share.html" title="A frame of the site" style="width:100%;height:14em;border:1px solid #888"></iframe>`,
+          probe: 'share',
+        },
+      ],
+    },
+    {
       file: 'share.html',
-      section: null,
+      section: 'Sharing',
       title: 'Sharing',
       says: on('share')
         ? "The site's share button opens Android's share sheet."
@@ -541,7 +563,7 @@ export function acceptancePages(maker) {
     },
     {
       file: 'print.html',
-      section: null,
+      section: 'Printing',
       title: 'Printing',
       says: on('print')
         ? "The site's print button opens Android's print dialog for the page."

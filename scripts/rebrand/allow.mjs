@@ -14,7 +14,14 @@ const { allowDefaults, permissionsFor } = createRequire(import.meta.url)(
 );
 
 /** @type {Record<string, boolean | string>} the most each option can add */
-const widest = { downloads: true, location: 'precise', camera: true, microphone: true };
+const widest = {
+  downloads: true,
+  location: 'precise',
+  camera: true,
+  microphone: true,
+  share: true,
+  print: true,
+};
 
 /** The permissions one option adds at a value. */
 const permissionsOf = (/** @type {string} */ key, /** @type {unknown} */ value) =>
@@ -121,4 +128,16 @@ export const allowFields = [
   ),
   optionField('camera', ['off', 'on'], onOff, 'give the site the camera (default: off)'),
   optionField('microphone', ['off', 'on'], onOff, 'give the site the microphone (default: off)'),
+  optionField(
+    'share',
+    ['off', 'on'],
+    onOff,
+    "hand the site's navigator.share to the share sheet (default: off)",
+  ),
+  optionField(
+    'print',
+    ['off', 'on'],
+    onOff,
+    "hand the site's window.print() to the print dialog (default: off)",
+  ),
 ];

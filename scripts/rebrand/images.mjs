@@ -183,15 +183,19 @@ const channels = (/** @type {string} */ hex) =>
 function contrastWalk(data, background, visit) {
   const [br, bg, bb] = channels(background);
   const under = 0.2126 * linear[br] + 0.7152 * linear[bg] + 0.0722 * linear[bb];
+  const { max, min, round } = Math;
   for (let i = 0; i < data.length; i += 4) {
+    // A pixel that is not drawn shows the background itself: 1:1.
+    if (data[i + 3] === 0) {
+      visit(0, false);
+      continue;
+    }
     const a = data[i + 3] / 255;
-    const mix = (/** @type {number} */ c, /** @type {number} */ b) =>
-      Math.round(c * a + b * (1 - a));
     const y =
-      0.2126 * linear[mix(data[i], br)] +
-      0.7152 * linear[mix(data[i + 1], bg)] +
-      0.0722 * linear[mix(data[i + 2], bb)];
-    const ratio = (Math.max(y, under) + 0.05) / (Math.min(y, under) + 0.05);
+      0.2126 * linear[round(data[i] * a + br * (1 - a))] +
+      0.7152 * linear[round(data[i + 1] * a + bg * (1 - a))] +
+      0.0722 * linear[round(data[i + 2] * a + bb * (1 - a))];
+    const ratio = (max(y, under) + 0.05) / (min(y, under) + 0.05);
     visit(a, ratio >= graphicContrast);
   }
 }
@@ -281,7 +285,7 @@ export async function splashLogo(icon, monochrome, report) {
   return onLightPlate(image);
 }
 
-/** The splash's logo box, in points (`logoSize` in src/site.ts). */
+/** The splash's logo box, in points (`logoSize` in src/splash_screen.tsx). */
 export const webLogoBox = 350;
 /** The web preview's splash logos, at one and two pixels a point: the browser takes the one nearest its pixel ratio. */
 export const webLogoFiles = ['images/splash_logo_web.png', 'images/splash_logo_web@2x.png'];

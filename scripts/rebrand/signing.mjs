@@ -35,7 +35,9 @@ function keytool() {
  */
 function runKeytool(args, password) {
   try {
-    return execFileSync(keytool(), [...args, '-storepass:env', 'UPLOAD_STORE_PASSWORD'], {
+    // One GC thread and the quick compiler: a short run, at a third of the CPU.
+    const jvm = ['-J-XX:+UseSerialGC', '-J-XX:TieredStopAtLevel=1'];
+    return execFileSync(keytool(), [...jvm, ...args, '-storepass:env', 'UPLOAD_STORE_PASSWORD'], {
       env: { ...process.env, UPLOAD_STORE_PASSWORD: password },
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'pipe'],

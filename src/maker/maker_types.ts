@@ -45,6 +45,8 @@ export type Allow = {
   location: 'off' | 'approximate' | 'precise';
   camera: boolean;
   microphone: boolean;
+  share: boolean;
+  print: boolean;
 };
 
 /** The fields of maker/maker.json that the app reads; the optional ones may be left out. */

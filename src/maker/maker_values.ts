@@ -24,7 +24,14 @@ const offSitePagesDefault: OffSitePages = { inBrowserTab: false, scope: '/', sta
 const darkModeDefault: DarkMode = 'off';
 const offlinePageDefault = false;
 const signInDefault = null;
-const allowDefault: Allow = { downloads: false, location: 'off', camera: false, microphone: false };
+const allowDefault: Allow = {
+  downloads: false,
+  location: 'off',
+  camera: false,
+  microphone: false,
+  share: false,
+  print: false,
+};
 
 /** Root of the maker's website: the host of its App Links and link table. */
 export const homeUrl = testHomeUrl ?? maker.homeUrl;

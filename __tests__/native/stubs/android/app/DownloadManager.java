@@ -64,4 +64,17 @@ public class DownloadManager {
     public long enqueue(Request request) {
         return 0;
     }
+
+    @Deprecated
+    public long addCompletedDownload(
+        String title,
+        String description,
+        boolean isMediaScannerScannable,
+        String mimeType,
+        String path,
+        long length,
+        boolean showNotification
+    ) {
+        return 0;
+    }
 }

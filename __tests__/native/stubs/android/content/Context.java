@@ -5,6 +5,7 @@ import android.content.res.Resources;
 import java.io.File;
 public abstract class Context {
   public static final String DOWNLOAD_SERVICE = "download";
+  public static final String PRINT_SERVICE = "print";
   public static final String ACCESSIBILITY_SERVICE = "accessibility";
   public static final String INPUT_METHOD_SERVICE = "input_method";
   public Context() {}
@@ -19,4 +20,8 @@ public abstract class Context {
   public abstract void startActivity(Intent intent);
   public abstract int checkSelfPermission(String permission);
   public String getString(int resId) { return null; }
+  public ContentResolver getContentResolver() { return null; }
+  public java.io.File getExternalCacheDir() { return null; }
+  public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
+  public void unregisterReceiver(BroadcastReceiver receiver) {}
 }

@@ -38,6 +38,7 @@ public class Intent implements Parcelable {
     }
 
     public Intent setType(String type) {
+        this.type = type;
         return this;
     }
 
@@ -84,7 +85,28 @@ public class Intent implements Parcelable {
   public Intent() { this.action = null; }
   public Intent(String action, android.net.Uri uri) { this.action = action; }
   public Intent(Context packageContext, Class<?> cls) { this.action = null; }
-  public Intent addFlags(int flags) { return this; }
+  public static final String ACTION_SEND = "android.intent.action.SEND";
+  public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+  public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+  public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+  public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+  public static final String EXTRA_TITLE = "android.intent.extra.TITLE";
+  public static final String EXTRA_CHOSEN_COMPONENT = "android.intent.extra.CHOSEN_COMPONENT";
+  public static final int FLAG_ACTIVITY_FORWARD_RESULT = 33554432;
+  public static final int FLAG_ACTIVITY_PREVIOUS_IS_TOP = 16777216;
+  public static final int FLAG_ACTIVITY_NEW_DOCUMENT = 524288;
+  /** What was set, for a test to read. */
+  public int flags;
+  public String type;
+  public String packageName;
+  public Intent addFlags(int flags) { this.flags |= flags; return this; }
+  public Intent setPackage(String packageName) { this.packageName = packageName; return this; }
+  public String getType() { return type; }
+  public Intent putExtra(String name, String value) { extras.put(name, value); return this; }
+  public Intent putExtra(String name, long value) { extras.put(name, value); return this; }
+  public Intent putParcelableArrayListExtra(String name, java.util.ArrayList<? extends Parcelable> value) { extras.put(name, value); return this; }
+  public String getStringExtra(String name) { return (String) extras.get(name); }
+  public static Intent createChooser(Intent target, CharSequence title, IntentSender sender) { return createChooser(target, title); }
   public int describeContents() { return 0; }
   public void writeToParcel(android.os.Parcel out, int flags) {}
 }

@@ -2,7 +2,7 @@ package android.net;
 
 import java.io.File;
 
-public class Uri {
+public class Uri implements android.os.Parcelable {
 
     private final String text;
 
@@ -28,8 +28,18 @@ public class Uri {
   public static String decode(String s) { return null; }
   public static String encode(String s) { return null; }
   public String getScheme() { return null; }
-  public String getHost() { return null; }
+  public String getHost() {
+    try {
+      return text == null ? null : new java.net.URI(text).getHost();
+    } catch (java.net.URISyntaxException e) {
+      return null;
+    }
+  }
+  @Override public boolean equals(Object other) { return other instanceof Uri && java.util.Objects.equals(text, ((Uri) other).text); }
+  @Override public int hashCode() { return java.util.Objects.hashCode(text); }
   public String getPath() { return null; }
   public String getLastPathSegment() { return null; }
   public int compareTo(Uri other) { return 0; }
+  public int describeContents() { return 0; }
+  public void writeToParcel(android.os.Parcel out, int flags) {}
 }

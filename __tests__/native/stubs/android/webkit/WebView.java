@@ -82,6 +82,7 @@ public class WebView extends FrameLayout {
   public void onResume() {}
   public void setLayerType(int layerType, android.graphics.Paint paint) {}
   public void setOverScrollMode(int mode) {}
+  public android.print.PrintDocumentAdapter createPrintDocumentAdapter(String documentName) { return null; }
   public boolean onTouchEvent(android.view.MotionEvent event) { return false; }
   protected int computeHorizontalScrollRange() { return 0; }
   protected int computeVerticalScrollRange() { return 0; }

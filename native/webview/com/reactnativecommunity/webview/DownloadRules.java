@@ -20,8 +20,13 @@ public final class DownloadRules {
         OTHER_SITE,
         /** No tap asked for it: a page cannot drop files on the phone by script. */
         NO_TAP,
-        /** blob: and data: files live in the page; the download manager can only fetch http(s). */
+        /**
+         * blob: and data: files live in the page and the download manager can
+         * only fetch http(s); without the page channel they are not saved.
+         */
         NOT_SAVED,
+        /** A blob: or data: file the page holds: read from the page over its channel. */
+        PAGE_FILE,
         START,
     }
 
@@ -36,12 +41,15 @@ public final class DownloadRules {
     /**
      * @param onMakersPage whether the page the download came from is of the
      *     maker's origin (the file itself may be anywhere, a CDN say)
+     * @param pageFiles whether the app can read a file the page holds (the
+     *     page channel is there, and the page on it)
      */
     public static Decision decide(
         boolean enabled,
         boolean onMakersPage,
         String url,
-        boolean tapped
+        boolean tapped,
+        boolean pageFiles
     ) {
         if (!enabled) {
             return Decision.IGNORE;
@@ -50,10 +58,17 @@ public final class DownloadRules {
             return Decision.OTHER_SITE;
         }
         String scheme = schemeOf(url);
-        if (!scheme.equals("http") && !scheme.equals("https")) {
+        boolean inPage = scheme.equals("blob") || scheme.equals("data");
+        if (!inPage && !scheme.equals("http") && !scheme.equals("https")) {
             return Decision.NOT_SAVED;
         }
-        return tapped ? Decision.START : Decision.NO_TAP;
+        if (inPage && !pageFiles) {
+            return Decision.NOT_SAVED;
+        }
+        if (!tapped) {
+            return Decision.NO_TAP;
+        }
+        return inPage ? Decision.PAGE_FILE : Decision.START;
     }
 
     private static String schemeOf(String url) {
@@ -118,6 +133,20 @@ public final class DownloadRules {
 
     private static int bytes(String text) {
         return text.getBytes(StandardCharsets.UTF_8).length;
+    }
+
+    /**
+     * The name a file takes when the folder holds one of that name already,
+     * as the download manager numbers them: "invoice.pdf", "invoice (1).pdf".
+     */
+    public static String numbered(String name, int n) {
+        if (n == 0) {
+            return name;
+        }
+        int dot = name.lastIndexOf('.');
+        return dot > 0
+            ? name.substring(0, dot) + " (" + n + ")" + name.substring(dot)
+            : name + " (" + n + ")";
     }
 
     /**

@@ -12,14 +12,26 @@ import java.util.function.Function;
  */
 public final class MakerOptions {
 
-    public static final MakerOptions OFF = new MakerOptions(false, "off", false, false, null);
+    public static final MakerOptions OFF = new MakerOptions(
+        false,
+        "off",
+        false,
+        false,
+        false,
+        false,
+        null
+    );
 
     public final boolean downloads;
     /** "off", "approximate" or "precise". */
     public final String location;
     public final boolean camera;
     public final boolean microphone;
-    /** The maker's origin ({@link #originOf}), or null when no site permission is on. */
+    /** navigator.share to Android's share sheet. */
+    public final boolean share;
+    /** window.print() to Android's print manager. */
+    public final boolean print;
+    /** The maker's origin ({@link #originOf}), or null when no option for the site is on. */
     public final String homeOrigin;
 
     MakerOptions(
@@ -27,12 +39,16 @@ public final class MakerOptions {
         String location,
         boolean camera,
         boolean microphone,
+        boolean share,
+        boolean print,
         String homeUrl
     ) {
         this.downloads = downloads;
         this.location = location;
         this.camera = camera;
         this.microphone = microphone;
+        this.share = share;
+        this.print = print;
         this.homeOrigin = originOf(homeUrl);
     }
 
@@ -47,6 +63,8 @@ public final class MakerOptions {
                 : "off",
             isTrue(metaData.apply("maker.allow.camera")),
             isTrue(metaData.apply("maker.allow.microphone")),
+            isTrue(metaData.apply("maker.allow.share")),
+            isTrue(metaData.apply("maker.allow.print")),
             home instanceof String ? (String) home : null
         );
     }

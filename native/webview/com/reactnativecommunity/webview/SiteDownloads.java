@@ -16,8 +16,9 @@ import com.facebook.common.logging.FLog;
  * Saves a file the maker's site offers, when the maker turned downloads on
  * ({@link DownloadRules} decides): to the public Downloads folder through
  * Android's download manager, which shows its notification while it runs and
- * when it is done. Without the option no listener is set, and the engine
- * drops downloads as it always did.
+ * when it is done; a file the page made itself (blob:, data:) is read from
+ * the page instead ({@link PageDownloads}). Without the option no listener
+ * is set, and the engine drops downloads as it always did.
  */
 final class SiteDownloads implements DownloadListener {
 
@@ -51,7 +52,11 @@ final class SiteDownloads implements DownloadListener {
         long contentLength
     ) {
         boolean tapped = tapped(url);
-        switch (DownloadRules.decide(true, options.isMakers(view.getUrl()), url, tapped)) {
+        PageChannel channel = view.pageChannel;
+        boolean pageFiles = channel != null && channel.readsFiles();
+        switch (
+            DownloadRules.decide(true, options.isMakers(view.getUrl()), url, tapped, pageFiles)
+        ) {
             case OTHER_SITE:
                 FLog.w(TAG, "Ignored a download from a page of another site");
                 return;
@@ -61,6 +66,9 @@ final class SiteDownloads implements DownloadListener {
                     "Not saved: the download manager cannot fetch a " + schemeOf(url) + " address"
                 );
                 toast(NOT_SAVED);
+                return;
+            case PAGE_FILE:
+                channel.download(url, contentDisposition, mimetype, contentLength);
                 return;
             case NO_TAP:
                 FLog.w(TAG, "Not saved: no tap asked for this download");

@@ -1,0 +1,8 @@
+package android.content;
+
+public abstract class BroadcastReceiver {
+
+    public BroadcastReceiver() {}
+
+    public abstract void onReceive(Context context, Intent intent);
+}

@@ -1,0 +1,6 @@
+package android.print;
+
+public final class PrintJob {
+
+    PrintJob() {}
+}

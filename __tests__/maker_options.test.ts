@@ -41,7 +41,7 @@ describe('the maker options', () => {
     expect(withDefaults({ allow: { camera: true } }).allow).toEqual({ ...off, camera: true });
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      expect(require('../src/site').siteAllow).toEqual(makerDefaults.allow);
+      expect(require('../src/maker/maker_values').allow).toEqual(makerDefaults.allow);
     });
   });
 
@@ -187,7 +187,7 @@ describe('the page settings', () => {
         allow: { location },
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- read with the mocked maker
-      const { webViewSettings } = require('../src/web_view_settings');
+      const { webViewSettings } = require('../src/page/web_view_settings');
       expect(webViewSettings.geolocationEnabled).toBe(enabled);
     });
   });

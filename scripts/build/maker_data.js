@@ -32,7 +32,7 @@ function javaKeywordIn(/** @type {string} */ id) {
   return id.split('.').find((segment) => javaKeywords.has(segment));
 }
 
-/** Whether a host pattern (shop.example.com or *.example.com) names `host`; as in src/addresses.ts. */
+/** Whether a host pattern (shop.example.com or *.example.com) names `host`; as in src/links/addresses.ts. */
 function hostMatches(/** @type {string} */ pattern, /** @type {string} */ host) {
   if (!pattern.startsWith('*.')) return host === pattern;
   const domain = pattern.slice(2);

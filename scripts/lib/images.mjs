@@ -285,7 +285,7 @@ export async function splashLogo(icon, monochrome, report) {
   return onLightPlate(image);
 }
 
-/** The splash's logo box, in points (`logoSize` in src/site.ts). */
+/** The splash's logo box, in points (`logoSize` in src/splash_screen.tsx). */
 export const webLogoBox = 350;
 /** The web preview's splash logos, at one and two pixels a point: the browser takes the one nearest its pixel ratio. */
 export const webLogoFiles = [

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { hostnameOf, isHttp } from './addresses';
-import { hostResolver } from './platform_services';
+import { hostnameOf, isHttp } from '../links/addresses';
+import type { PageEvent } from './page_events';
+import { hostResolver } from '../shell/platform_services';
 
 /**
  * How long after the app comes back the web view's news from the background
@@ -136,6 +137,7 @@ function createLoadRetry(reload: () => void, fallbackHost: string, linkDue: () =
 
   return {
     check,
+    /** A navigation of the visitor's (a link handed to the page, a step back): no reload over it. */
     navigated,
     /**
      * The visitor asks for the reload now. A reload while a navigation is
@@ -147,44 +149,60 @@ function createLoadRetry(reload: () => void, fallbackHost: string, linkDue: () =
       navigated();
       reload();
     },
-    committed(url: string, loading: boolean) {
-      // The failure's own error page commits with its address, done loading.
-      if (url === failedUrl && !loading) return;
-      committedSinceFinish = true;
-      // The failed page reloading (a pull begins as its reload commits): no
-      // reload over it; its finish ends the wait, and if it shows no page
-      // (progress 100 alone) the wait goes on.
-      if (url === failedUrl) return navigated();
-      stop(); // another page shows, or loads: nothing of the failed one to reload
-    },
-    finished() {
-      const pageShown = committedSinceFinish;
-      committedSinceFinish = false;
-      if (!pageShown) return resume();
-      stop();
-      if (lastFinishClean) {
-        wait = firstRetryMs;
-        unknownFailures = 0;
+    /** Whether it waits to reload a failed page: the last failure was one a working connection mends. */
+    waitsToReload: () => failedUrl !== null,
+    on(event: PageEvent) {
+      switch (event.type) {
+        case 'commit':
+          // The failure's own error page commits with its address, done loading.
+          if (event.url === failedUrl && !event.loading) return;
+          committedSinceFinish = true;
+          // The failed page reloading (a pull begins as its reload commits): no
+          // reload over it; its finish ends the wait, and if it shows no page
+          // (progress 100 alone) the wait goes on.
+          if (event.url === failedUrl) return navigated();
+          return stop(); // another page shows, or loads: nothing of the failed one to reload
+        case 'finish': {
+          const pageShown = committedSinceFinish;
+          committedSinceFinish = false;
+          if (!pageShown) return resume();
+          stop();
+          if (lastFinishClean) {
+            wait = firstRetryMs;
+            unknownFailures = 0;
+          }
+          lastFinishClean = true;
+          return;
+        }
+        // It waits to reload only a failure a working connection mends.
+        case 'failure': {
+          const { url, code } = event;
+          lastFinishClean = false;
+          if (!(isHttp(url) && (connectionFailures.has(code) || retriesUnknown(code))))
+            return stop();
+          failedUrl = url;
+          navigating = false;
+          return schedule(true);
+        }
+        // After a failed load the library sends no finish until a page starts,
+        // so a navigation that commits nothing ends only with this.
+        case 'idle':
+          return resume();
+        // A navigation the page may make: no reload over it.
+        case 'ask':
+          if (event.load) navigated();
+          return;
+        // A new web view: nothing of the dead one to reload.
+        case 'rendererGone':
+          return stop();
+        case 'progress':
+        case 'window':
+          return;
+        default: {
+          const _exhaustive: never = event;
+          return _exhaustive;
+        }
       }
-      lastFinishClean = true;
-    },
-    /**
-     * Loading stopped (progress 100). After a failed load the library sends
-     * no finish until a page starts, so a navigation that commits nothing
-     * ends only with this.
-     */
-    loadStopped: resume,
-    /** Answers whether it waits to reload: a failure a working connection mends. */
-    failed(url: string, code: number): boolean {
-      lastFinishClean = false;
-      if (!(isHttp(url) && (connectionFailures.has(code) || retriesUnknown(code)))) {
-        stop();
-        return false;
-      }
-      failedUrl = url;
-      navigating = false;
-      schedule(true);
-      return true;
     },
     stop,
   };

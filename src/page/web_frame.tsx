@@ -2,7 +2,7 @@ import { forwardRef, memo, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebView, WebViewProps } from 'react-native-webview';
 
-import { webViewModule } from './platform_services';
+import { webViewModule } from '../shell/platform_services';
 
 export type WebFrameProps = WebViewProps;
 

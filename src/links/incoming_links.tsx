@@ -10,9 +10,10 @@ import {
 import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
-import { returnSettleMs } from './load_retry';
-import { startUrl } from './site';
-import type { WaitingLink } from './renderer_recovery';
+import { returnSettleMs } from '../page/load_retry';
+import type { PageEvent } from '../page/page_events';
+import { startUrl } from '../maker/maker_values';
+import type { WaitingLink } from '../page/renderer_recovery';
 
 /**
  * Links that reach the running app: handed to the web view page, or the
@@ -173,12 +174,29 @@ export function useIncomingLinks(ready: boolean, open: (url: string) => boolean)
     if (ready && settled.now) return inbox.attach((url) => onLink(url));
   }, [inbox, ready, settled.now]);
   return {
-    asked: inbox.asked,
-    committed(url: string) {
-      settled.committed();
-      inbox.committed(url);
+    on(event: PageEvent) {
+      switch (event.type) {
+        case 'ask':
+          return inbox.asked(event.url, event.load);
+        case 'commit':
+          settled.committed();
+          return inbox.committed(event.url);
+        // Loading stopped: at its address (a finish), or wherever (progress 100).
+        case 'finish':
+          return inbox.ended(event.url);
+        case 'idle':
+          return inbox.ended();
+        case 'failure':
+        case 'progress':
+        case 'window':
+        case 'rendererGone':
+          return;
+        default: {
+          const _exhaustive: never = event;
+          return _exhaustive;
+        }
+      }
     },
-    ended: inbox.ended,
   };
 }
 

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 
+import type { PageEvent } from './page_events';
+
 /**
  * The loads the app starts itself: the address a web view is opened at (the
  * start address, the link that started the app, a fresh view after a
@@ -47,20 +49,39 @@ function createOwnLoads() {
       if (what !== 'back') underWay = true;
       if (what !== 'link') engineNavigating = true;
     },
-    /** A commit, at `url`; `loading`: the page is still loading. */
-    committed(url: string, loading: boolean) {
-      const reload = loading && url === committed;
-      underWay = reload;
-      engineNavigating = reload;
-      committed = url;
-    },
-    /** The load ended: a finish, a failure, or the engine stopped (progress 100). */
-    ended: end,
-    /** A main-frame navigation the engine asks about; answers whether it is the app's own load's. */
-    asked(tapped: boolean): boolean {
-      // A tap's navigation takes the place of what was under way.
-      if (tapped) end();
-      return underWay;
+    /**
+     * Whether a main-frame navigation the engine asks about is a redirect of
+     * the app's own load: one no tap started, while that load is under way.
+     */
+    isRedirect: (tapped: boolean) => !tapped && underWay,
+    on(event: PageEvent) {
+      switch (event.type) {
+        case 'commit': {
+          // A pull's reload: a load start at the page's own address, still loading.
+          const reload = event.loading && event.url === committed;
+          underWay = reload;
+          engineNavigating = reload;
+          committed = event.url;
+          return;
+        }
+        // The load ended: a finish, a failure, or the engine stopped.
+        case 'finish':
+        case 'failure':
+        case 'idle':
+          return end();
+        // A tap's navigation takes the place of what was under way.
+        case 'ask':
+          if (event.tapped) end();
+          return;
+        case 'progress':
+        case 'window':
+        case 'rendererGone':
+          return;
+        default: {
+          const _exhaustive: never = event;
+          return _exhaustive;
+        }
+      }
     },
     /** Whether a navigation the engine started itself is under way. */
     engineNavigating: () => engineNavigating,

@@ -46,7 +46,7 @@ function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
 }
 
 export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
-  const { source, style, testID, onLoadStart, onLoadEnd, onError, onShouldStartLoadWithRequest } =
+  const { source, style, testID, onLoadStart, onLoad, onError, onShouldStartLoadWithRequest } =
     props;
   const frame = useRef<HTMLIFrameElement>(null);
   const uri = source && 'uri' in source ? source.uri : undefined;
@@ -57,7 +57,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   const start = (url: string) => {
     onLoadStart?.(navigation(url, true));
     fetch(url, { mode: 'no-cors', cache: 'no-store' }).catch(() => {
-      onLoadEnd?.(navigation(url, false));
+      onLoad?.(navigation(url, false));
       onError?.(connectFailure(url));
       onLoadStart?.(navigation(url, false));
     });
@@ -83,10 +83,10 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
 
-  const onLoad = () => {
+  const onFrameLoad = () => {
     const doc = sameOriginDocument(frame.current);
     const url = doc?.location.href ?? uri ?? '';
-    onLoadEnd?.(navigation(url, false));
+    onLoad?.(navigation(url, false));
     if (!doc) return;
     doc.addEventListener('click', (event) => {
       const link = (event.target as Element | null)?.closest?.(
@@ -112,7 +112,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       {createElement('iframe', {
         ref: frame,
         src: uri,
-        onLoad,
+        onLoad: onFrameLoad,
         title: 'site',
         allow: 'fullscreen',
         style: { border: 0, width: '100%', height: '100%', display: 'block' },

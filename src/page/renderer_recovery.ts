@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import type { HostState, PageEvent } from './page_events';
+
 const lossWindowMs = 60_000;
 const lossesBeforeHome = 3;
 
@@ -21,9 +23,6 @@ export type WaitingLink = {
   /** Whether a link `accept` takes is on its way to the page (kept, or handed and not yet asked about). */
   onItsWay(accept: (url: string) => boolean): boolean;
 };
-
-/** Where the visitor was when the renderer went, as the engine's event says. */
-export type HostState = 'active' | 'background';
 
 /**
  * Brings the page back when Android takes the web view's renderer away (it
@@ -124,66 +123,85 @@ export function useRendererRecovery(
     return () => subscription.remove();
   }, []);
 
+  /**
+   * Loading stopped (progress 100): a view whose first address ended with
+   * no page is blank. Nothing is mounted while the app is away (back may
+   * have closed it while that address loaded): the return does it, with
+   * the link that is waiting then.
+   */
+  const stopped = () => {
+    if (committed.current !== null || endedBlank.current !== 'maybe') return;
+    endedBlank.current = 'yes';
+    if (active.current) openAfterBlank();
+    else onReturn.current ??= 'blank';
+  };
+
+  /** The renderer went: a fresh view, now or on the visitor's return. */
+  const lost = (didCrash: boolean, wasIn?: HostState) => {
+    const how = `The web view's renderer ${didCrash ? 'crashed' : 'was killed by the system'}`;
+    setView((current) => ({ ...current, ready: false }));
+    if ((wasIn ?? (active.current ? 'active' : 'background')) === 'background') {
+      if (!active.current) {
+        // Dead now: what showed no page is reopened, not left blank.
+        if (onReturn.current !== 'home') onReturn.current = 'page';
+        console.warn(`${how} in the background; the page reopens when the app comes back`);
+        return;
+      }
+      // Its word was held until the app came back: the visitor is here now.
+      const url = mountForReturn();
+      console.warn(`${how} in the background; reopening ${url}`);
+      return;
+    }
+    const now = Date.now();
+    losses.current = [...losses.current.filter((at) => now - at < lossWindowMs), now];
+    if (losses.current.length > lossesBeforeHome) {
+      onReturn.current = 'home';
+      console.warn(`${how} again; the home page opens when the app comes back`);
+      return;
+    }
+    const goHome = losses.current.length === lossesBeforeHome;
+    if (!active.current) {
+      // Lost in front, but the app has gone since: mount on the return.
+      onReturn.current = goHome ? 'home' : 'page';
+      console.warn(`${how}; the page reopens when the app comes back`);
+      return;
+    }
+    const url = reopenAt(goHome);
+    console.warn(`${how}; reopening ${url}`);
+    mount(url);
+  };
+
   return {
     key: view.key,
     url: view.url,
     ready: view.ready,
-    committed(url: string) {
-      committed.current = url;
-      markReady();
-    },
-    /** A finish: before any commit it may end the first navigation with no page. */
-    finished() {
-      if (committed.current === null && endedBlank.current === null) endedBlank.current = 'maybe';
-    },
-    /** A failed load: its error page is on its way. */
-    failed() {
-      if (endedBlank.current === 'maybe') endedBlank.current = null;
-    },
-    /**
-     * Loading stopped (progress 100): a view whose first address ended with
-     * no page is blank. Nothing is mounted while the app is away (back may
-     * have closed it while that address loaded): the return does it, with
-     * the link that is waiting then.
-     */
-    stopped() {
-      if (committed.current !== null || endedBlank.current !== 'maybe') return;
-      endedBlank.current = 'yes';
-      if (active.current) openAfterBlank();
-      else onReturn.current ??= 'blank';
-    },
-    lost(didCrash: boolean, wasIn?: HostState) {
-      const how = `The web view's renderer ${didCrash ? 'crashed' : 'was killed by the system'}`;
-      setView((current) => ({ ...current, ready: false }));
-      if ((wasIn ?? (active.current ? 'active' : 'background')) === 'background') {
-        if (!active.current) {
-          // Dead now: what showed no page is reopened, not left blank.
-          if (onReturn.current !== 'home') onReturn.current = 'page';
-          console.warn(`${how} in the background; the page reopens when the app comes back`);
+    on(event: PageEvent) {
+      switch (event.type) {
+        case 'commit':
+          committed.current = event.url;
+          return markReady();
+        // Before any commit, a finish may end the first navigation with no page.
+        case 'finish':
+          if (committed.current === null && endedBlank.current === null)
+            endedBlank.current = 'maybe';
           return;
+        // A failed load: its error page is on its way.
+        case 'failure':
+          if (endedBlank.current === 'maybe') endedBlank.current = null;
+          return;
+        case 'idle':
+          return stopped();
+        case 'rendererGone':
+          return lost(event.didCrash, event.appState);
+        case 'progress':
+        case 'ask':
+        case 'window':
+          return;
+        default: {
+          const _exhaustive: never = event;
+          return _exhaustive;
         }
-        // Its word was held until the app came back: the visitor is here now.
-        const url = mountForReturn();
-        console.warn(`${how} in the background; reopening ${url}`);
-        return;
       }
-      const now = Date.now();
-      losses.current = [...losses.current.filter((at) => now - at < lossWindowMs), now];
-      if (losses.current.length > lossesBeforeHome) {
-        onReturn.current = 'home';
-        console.warn(`${how} again; the home page opens when the app comes back`);
-        return;
-      }
-      const goHome = losses.current.length === lossesBeforeHome;
-      if (!active.current) {
-        // Lost in front, but the app has gone since: mount on the return.
-        onReturn.current = goHome ? 'home' : 'page';
-        console.warn(`${how}; the page reopens when the app comes back`);
-        return;
-      }
-      const url = reopenAt(goHome);
-      console.warn(`${how}; reopening ${url}`);
-      mount(url);
     },
   };
 }

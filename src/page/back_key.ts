@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { PageEvent } from './page_events';
+
 /**
  * The hardware back key steps back through the page's history and lets the
  * key through (the app closes) when there is none. The engine tells whether
@@ -32,24 +34,34 @@ export function useBackKey(goBack: () => void) {
   }, []);
 
   return {
-    /** A commit: where the page's history is now, steps back included. */
-    committed(state: { canGoBack: boolean }) {
-      canGoBack.current = state.canGoBack;
-      stepsAsked.current = 0;
-    },
-    /** Any other event: what it says holds only while no step is on its way. */
-    noted(state: { canGoBack: boolean }) {
-      if (stepsAsked.current === 0) canGoBack.current = state.canGoBack;
-    },
-    /** The engine stopped loading (progress 100): a step still not committed was cancelled. */
-    stopped(state: { canGoBack: boolean }) {
-      canGoBack.current = state.canGoBack;
-      stepsAsked.current = 0;
-    },
-    /** A fresh web view: no history. */
-    reset() {
-      canGoBack.current = false;
-      stepsAsked.current = 0;
+    on(event: PageEvent) {
+      switch (event.type) {
+        // Where the page's history is now, steps back included; or the engine
+        // stopped loading, and a step still not committed was cancelled.
+        case 'commit':
+        case 'idle':
+          canGoBack.current = event.canGoBack;
+          stepsAsked.current = 0;
+          return;
+        // What any other event says holds only while no step is on its way.
+        case 'finish':
+        case 'failure':
+        case 'progress':
+          if (stepsAsked.current === 0) canGoBack.current = event.canGoBack;
+          return;
+        // A fresh web view: no history.
+        case 'rendererGone':
+          canGoBack.current = false;
+          stepsAsked.current = 0;
+          return;
+        case 'ask':
+        case 'window':
+          return;
+        default: {
+          const _exhaustive: never = event;
+          return _exhaustive;
+        }
+      }
     },
   };
 }

@@ -1,10 +1,17 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { engineMissingText, splashBackground } from './site';
+import { splashBackground } from '../splash_screen';
+import { darkColors } from '../../maker/theme_colors.json';
 import { splashLogo } from './splash_logo';
-import { darkColors } from './theme';
 import type { WebEngine } from './web_engine';
+
+/** What the page says, and its button. */
+export const engineMissingText = {
+  message:
+    'This app needs Android System WebView, which is off, missing or out of date on this phone.',
+  button: 'Open store page',
+};
 
 /**
  * The engine's page in the store: Google Play's address opens the store app

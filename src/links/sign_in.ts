@@ -1,7 +1,11 @@
 import { ToastAndroid } from 'react-native';
 
-import { urlLauncher } from './platform_services';
-import { signInText } from './site';
+import { urlLauncher } from '../shell/platform_services';
+
+const signInText = {
+  noAuthTab: 'Signing in needs an up-to-date Chrome on this phone.',
+  failed: 'Signing in could not come back to the app.',
+};
 
 /**
  * Opens an identity page in the browser's Auth Tab, and loads the callback

@@ -2,9 +2,9 @@
 // the shell. A build or client that lacks one logs it once and runs on
 // without it, so the splash still shows.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside try, on purpose */
-type UrlLauncher = typeof import('../modules/browser-tab');
+type UrlLauncher = typeof import('../../modules/browser-tab');
 type WebViewModule = typeof import('react-native-webview');
-type HostResolver = typeof import('../modules/dns-lookup');
+type HostResolver = typeof import('../../modules/dns-lookup');
 
 function register<T>(service: string, load: () => T): T | null {
   try {
@@ -16,7 +16,7 @@ function register<T>(service: string, load: () => T): T | null {
 }
 
 export const urlLauncher = register<UrlLauncher>('URL launcher', () =>
-  require('../modules/browser-tab'),
+  require('../../modules/browser-tab'),
 );
 
 export const webViewModule = register<WebViewModule>('web view', () =>
@@ -24,5 +24,5 @@ export const webViewModule = register<WebViewModule>('web view', () =>
 );
 
 export const hostResolver = register<HostResolver>('host-name resolver', () =>
-  require('../modules/dns-lookup'),
+  require('../../modules/dns-lookup'),
 );

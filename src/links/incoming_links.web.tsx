@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { WaitingLink } from './renderer_recovery';
-import { startUrl } from './site';
+import type { PageEvent } from '../page/page_events';
+import type { WaitingLink } from '../page/renderer_recovery';
+import { startUrl } from '../maker/maker_values';
 
 // In a browser nothing links into the app: the preview always opens the home page.
 
@@ -14,11 +15,7 @@ export function useStartUrl(_homeUrl: string, _open: (link: string) => string): 
 }
 
 export function useIncomingLinks(_ready: boolean, _open: (url: string) => boolean) {
-  return {
-    asked: (_url: string, _loads: boolean) => {},
-    committed: (_url: string) => {},
-    ended: (_url?: string) => {},
-  };
+  return { on: (_event: PageEvent) => {} };
 }
 
 export function useWaitingLink(_accept: (url: string) => boolean): WaitingLink {

@@ -1,4 +1,4 @@
-import { siteAllow } from './site';
+import { allow } from '../maker/maker_values';
 import type { WebFrameProps } from './web_frame';
 
 // Settings the page gives the engine; everything else keeps its defaults,
@@ -23,7 +23,7 @@ export const webViewSettings = {
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never',
-  geolocationEnabled: siteAllow.location !== 'off',
+  geolocationEnabled: allow.location !== 'off',
   allowsProtectedMedia: false,
   webviewDebuggingEnabled: __DEV__,
   // reload() would show the library's own white loading view over the page;

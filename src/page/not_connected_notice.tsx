@@ -4,8 +4,15 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { notConnectedNotice } from './site';
-import { darkColors } from './theme';
+import { darkColors } from '../../maker/theme_colors.json';
+
+/** The notice's text and colours. */
+const notConnectedNotice = {
+  text: 'Not connected',
+  backgroundColor: '#F44336',
+  textColor: '#FFFFFF',
+  fontSize: 16,
+};
 
 /** A long toast's time on screen, after its fade in. */
 export const noticeDurationMs = 3500;

@@ -9,9 +9,19 @@ import {
   View,
 } from 'react-native';
 
-import { offlinePageText, splashBackground } from './site';
-import { splashLogo } from './splash_logo';
-import { darkColors } from './theme';
+import type { PageEvent } from './page_events';
+import { splashLogo } from '../shell/splash_logo';
+import { splashBackground } from '../splash_screen';
+import { darkColors } from '../../maker/theme_colors.json';
+
+export const offlinePageText = {
+  title: 'No connection',
+  message: 'Check your phone’s connection. The page opens again by itself once the site answers.',
+  retry: 'Retry',
+};
+
+/** What it needs of the load retry: whether it waits to reload, and a reload at once. */
+type OfflineRetry = { waitsToReload(): boolean; reloadNow(): void };
 
 /**
  * The app's own page over the engine's error page, for a maker who turns it
@@ -20,7 +30,7 @@ import { darkColors } from './theme';
  * engine's events: a failed load sends finish, error, then the error page's
  * commit, whose `loading` is false; a page that loads commits with its own.
  */
-export function useOfflinePage(enabled: boolean, reload: () => void) {
+export function useOfflinePage(enabled: boolean, retry: OfflineRetry) {
   const [shown, setShown] = useState(false);
   const [trying, setTrying] = useState(false);
   // The error page's own commit is still to come after the failure.
@@ -34,32 +44,45 @@ export function useOfflinePage(enabled: boolean, reload: () => void) {
 
   return {
     shown,
-    /** A main-frame load failed; `retrying`: the retry waits to reload it. */
-    failed(retrying: boolean) {
-      if (!enabled) return;
-      errorPageDue.current = retrying;
-      setShown(retrying);
-      setTrying(false);
+    on(event: PageEvent) {
+      switch (event.type) {
+        case 'commit':
+          if (errorPageDue.current && !event.loading) errorPageDue.current = false;
+          else hide();
+          return;
+        // A main-frame load failed: shown while the retry waits to reload it
+        // (it hears the failure first).
+        case 'failure':
+          if (enabled) {
+            errorPageDue.current = retry.waitsToReload();
+            setShown(errorPageDue.current);
+          }
+          return setTrying(false);
+        // A load ended: a finish, or progress 100, all that a cancelled
+        // reload of the error page sends.
+        case 'finish':
+        case 'idle':
+          return setTrying(false);
+        // The web view is gone: a fresh one starts with no page.
+        case 'rendererGone':
+          return hide();
+        case 'progress':
+        case 'ask':
+        case 'window':
+          return;
+        default: {
+          const _exhaustive: never = event;
+          return _exhaustive;
+        }
+      }
     },
-    committed(loading: boolean) {
-      if (errorPageDue.current && !loading) errorPageDue.current = false;
-      else hide();
-    },
-    /**
-     * A load ended, failed or not: a finish, or progress 100, all that a
-     * cancelled reload of the error page sends.
-     */
-    ended() {
-      setTrying(false);
-    },
-    /** The web view is gone: a fresh one starts with no page. */
-    lost: hide,
     page: shown && (
       <OfflinePage
         trying={trying}
         onRetry={() => {
           setTrying(true);
-          reload();
+          // Its Retry is a navigation of the visitor's: the retry stands down for it.
+          retry.reloadNow();
         }}
       />
     ),

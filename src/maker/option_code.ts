@@ -1,18 +1,15 @@
 // What the screen runs of each maker option: the option's own code where the
-// bundle holds it (see the end of site.ts), else what the app does with the
-// option off.
-import type { useOfflinePage as OfflinePageHook } from './offline_page';
-import type { signInWith as SignInWith } from './sign_in';
-import { offlinePageCode, signInCode } from './site';
+// bundle holds it (see the end of maker_values.ts), else what the app does
+// with the option off.
+import type { useOfflinePage as OfflinePageHook } from '../page/offline_page';
+import type { signInWith as SignInWith } from '../links/sign_in';
+import { offlinePageCode, signInCode } from './maker_values';
 
 /** The offline page of a maker who leaves it off: it never shows. */
 const offlinePageOff: ReturnType<typeof OfflinePageHook> = {
   shown: false,
   page: false,
-  failed() {},
-  committed() {},
-  ended() {},
-  lost() {},
+  on() {},
 };
 
 export const useOfflinePage: typeof OfflinePageHook =

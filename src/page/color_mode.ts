@@ -1,7 +1,13 @@
 import { useColorScheme } from 'react-native';
 
-import { darkMode, darkOverlayBarrierColor, overlayBarrierColor, splashBackground } from './site';
-import { colors, darkColors } from './theme';
+import { darkMode } from '../maker/maker_values';
+import { splashBackground } from '../splash_screen';
+import { colors, darkColors } from '../../maker/theme_colors.json';
+
+/** Overlay shown while a page loads. */
+const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';
+/** The same in the dark: Material 3's scrim, which a grey would wash out. */
+const darkOverlayBarrierColor = 'rgba(0, 0, 0, 0.32)';
 
 /**
  * The colours the web view page draws with: the seed's light scheme, or its

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { urlLauncher } from './platform_services';
+import { urlLauncher } from '../shell/platform_services';
 
 /** Hands a URL to the system; answers whether something took it. */
 export async function openUrl(url: string): Promise<boolean> {

@@ -7,7 +7,8 @@ import {
   schemeOf,
   webPathOf,
 } from './addresses';
-import { externalLinks, homeUrl, type LinkRule, offSitePages, signIn, siteAllow } from './site';
+import { allow, homeUrl, links, offSitePages, signIn } from '../maker/maker_values';
+import type { LinkRule } from '../maker/maker_types';
 import { isWithinSite } from './site_boundary';
 
 /**
@@ -47,10 +48,10 @@ export type Navigation = {
 export function routeNavigation(url: string, tapped: boolean, ownLoad = false): Navigation {
   const scheme = schemeOf(url);
   const web = webSchemes.has(scheme);
-  const launch = linkRuleLaunch(url, externalLinks, homeUrl);
+  const launch = linkRuleLaunch(url, links, homeUrl);
   // With downloads on, the web view would also save a document the link
   // table hands to the browser tab: the table wins, and the page stays.
-  if (launch) return { load: web && !siteAllow.downloads, launch };
+  if (launch) return { load: web && !allow.downloads, launch };
   // Its sign-in refuses the app's view; on a tap only, as a browser's new
   // tab, or as the redirect of a load the app started itself.
   if (isSignInPage(url)) {
@@ -109,7 +110,7 @@ export function opensInBrowserTab(url: string): boolean {
   return (
     offSitePages.inBrowserTab &&
     isHttp(url) &&
-    !linkRuleLaunch(url, externalLinks, homeUrl) &&
+    !linkRuleLaunch(url, links, homeUrl) &&
     !isWithinSite(url, homeUrl, offSitePages)
   );
 }

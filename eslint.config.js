@@ -15,7 +15,7 @@ module.exports = defineConfig([
   },
   // Their tests are ES modules too, which Jest gives its globals.
   {
-    files: ['__tests__/scripts/**/*.mjs'],
+    files: ['__tests__/**/*.mjs'],
     languageOptions: {
       globals: Object.fromEntries(
         ['describe', 'it', 'expect', 'beforeAll', 'afterAll', 'beforeEach', 'afterEach'].map(

@@ -27,27 +27,25 @@ module.exports = {
   testTimeout: 10 * 60_000,
   projects: [
     {
-      displayName: 'app',
+      // The app's tests and the build-time code's TypeScript ones, through
+      // Expo's preset as the app is built.
+      displayName: 'react-native',
       cacheDirectory,
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // Behaviour tests run against a maker of their own, whatever maker/maker.json holds.
       moduleNameMapper: { '/maker/maker\\.json$': '<rootDir>/__tests__/support/maker.json' },
-      testPathIgnorePatterns: [
-        '/node_modules/',
-        '/android/',
-        '<rootDir>/e2e/',
-        '<rootDir>/__tests__/scripts/',
-      ],
+      testMatch: ['<rootDir>/__tests__/{app,build}/**/*.test.{ts,tsx}'],
     },
     {
-      // The maker's tools, as Node runs them: ES modules, untransformed, in
-      // process (npm test starts Jest with Node's VM modules for them).
-      displayName: 'scripts',
+      // The maker's tools and the build-time code's ES modules, as Node runs
+      // them: untransformed, in process (npm test starts Jest with Node's VM
+      // modules for them).
+      displayName: 'node',
       cacheDirectory,
       testEnvironment: 'node',
       transform: {},
-      testMatch: ['<rootDir>/__tests__/scripts/**/*.test.mjs'],
+      testMatch: ['<rootDir>/__tests__/{tools,build}/**/*.test.mjs'],
     },
   ],
 };

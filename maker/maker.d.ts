@@ -1,6 +1,6 @@
 // The maker data's type: maker.json as maker.schema.json describes it, one
 // field for each of the schema's, optional where the schema does not require
-// it. __tests__/scripts/maker_type.test.mjs holds the two together. What a
+// it. __tests__/build/maker_type.test.mjs holds the two together. What a
 // field means is said in the schema.
 
 /** Everything that belongs to one maker's site. */

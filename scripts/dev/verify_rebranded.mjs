@@ -16,9 +16,9 @@ import { dirname, join } from 'node:path';
 
 /** The tests that read the project's own maker files: its theme colours, its documents' paths. */
 const makerTests = [
-  '__tests__/theme.test.ts',
-  '__tests__/docs.test.ts',
-  '__tests__/maker_options.test.ts',
+  '__tests__/build/theme.test.ts',
+  '__tests__/build/docs.test.ts',
+  '__tests__/build/maker_options.test.ts',
 ];
 
 const project = process.cwd();

@@ -12,7 +12,7 @@ mkdirSync('test-results', { recursive: true });
 
 // Where jest.config.js keeps the cache, and a file that renders the whole app.
 const cache = 'node_modules/.cache/jest';
-const warmUp = '__tests__/app_flow.test.tsx';
+const warmUp = '__tests__/app/app_flow.test.tsx';
 
 const filled =
   existsSync(cache) &&
@@ -23,7 +23,15 @@ if (!filled) {
   if (!existsSync(warmUp)) throw new Error(`${warmUp} is gone: name another app test file here`);
   const jest = spawnSync(
     process.execPath,
-    ['node_modules/jest/bin/jest.js', '--ci', '--silent', '--selectProjects', 'app', '-i', warmUp],
+    [
+      'node_modules/jest/bin/jest.js',
+      '--ci',
+      '--silent',
+      '--selectProjects',
+      'react-native',
+      '-i',
+      warmUp,
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
   );
   // Its result is the full run's to report; only a Jest that cannot start is said here.

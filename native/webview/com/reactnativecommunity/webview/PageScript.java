@@ -12,7 +12,7 @@ package com.reactnativecommunity.webview;
  * their address, which many pages do right after the click) and the names
  * their links give them. Every message it sends is one {@link PageMessage}
  * reads; the app's answers are "shared", "fetch", "read" and "release".
- * The test in __tests__/scripts/page_script.test.mjs runs this text in
+ * The test in __tests__/tools/page_script.test.mjs runs this text in
  * Chromium; it holds no backslash, so the text block keeps it as written.
  */
 public final class PageScript {

@@ -53,7 +53,7 @@ await run('rebrand', async () => {
   console.log(changed.length > 0 ? `${verb}: ${changed.join(', ')}` : 'nothing to change');
   if (!dryRun && changed.length > 0) {
     console.log(
-      'Next: review the report and the link table (maker/maker.json), run npm run check:maker, and rebuild the development build (npx expo run:android). For the store: npm run signing, npm run bump-version and npm run store-listing (README: From your site to the store).',
+      'Next: review the report and the link table (maker/maker.json), run npm run check:maker, and rebuild the development build (npx expo run:android). For the store: npm run signing, npm run bump-version and npm run store-listing (docs/maker_guide.md: From your site to the store).',
     );
   }
 });

@@ -52,80 +52,69 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('addresses the engine cannot show', () => {
   const none: Handed = { tab: [], system: [] };
-  it.each<[string, string, boolean, boolean, Handed]>([
-    ['tel: link', 'tel:+15551234567', true, false, { tab: [], system: ['tel:+15551234567'] }],
-    ['a USSD code', 'tel:*100#', true, false, { tab: [], system: ['tel:*100#'] }],
+  it.each<[string, string, boolean, Handed]>([
+    ['tel: link', 'tel:+15551234567', false, { tab: [], system: ['tel:+15551234567'] }],
+    ['a USSD code', 'tel:*100#', false, { tab: [], system: ['tel:*100#'] }],
     [
       'mailto: link',
       'mailto:hi@fernwood.example',
-      true,
       false,
       { ...none, system: ['mailto:hi@fernwood.example'] },
     ],
-    ['sms: link', 'sms:+15551234567', true, false, { ...none, system: ['sms:+15551234567'] }],
-    ['geo: link', 'geo:0,0?q=Fernwood', true, false, { ...none, system: ['geo:0,0?q=Fernwood'] }],
+    ['sms: link', 'sms:+15551234567', false, { ...none, system: ['sms:+15551234567'] }],
+    ['geo: link', 'geo:0,0?q=Fernwood', false, { ...none, system: ['geo:0,0?q=Fernwood'] }],
     [
       'market: link',
       'market://details?id=x',
-      true,
       false,
       { ...none, system: ['market://details?id=x'] },
     ],
     [
       'whatsapp: link',
       'whatsapp://send?text=hi',
-      true,
       false,
       { ...none, system: ['whatsapp://send?text=hi'] },
     ],
-    ['the Facebook intent link', facebookIntent, true, false, { ...none, tab: [facebookDesktop] }],
+    ['the Facebook intent link', facebookIntent, false, { ...none, tab: [facebookDesktop] }],
     [
       'an intent: link with a web fallback',
       shopWithFallback,
-      true,
       false,
       { ...none, tab: ['https://shop.example/item/42?ref=a;b'] },
     ],
-    ['an intent: link with a store fallback', storeFallback, true, false, none],
+    ['an intent: link with a store fallback', storeFallback, false, none],
     [
       'an upper-case INTENT: link',
       upperCaseIntent,
-      true,
       false,
       { ...none, tab: ['https://shop.example/item/42'] },
     ],
     [
       'an intent: link with an upper-case fallback',
       upperCaseFallback,
-      true,
       false,
       { ...none, tab: ['HTTPS://shop.example/item/42'] },
     ],
     [
       'an upper-case TEL: link',
       'TEL:+15551234567',
-      true,
       false,
       { ...none, system: ['TEL:+15551234567'] },
     ],
-    ['an own page with an upper-case scheme', 'HTTPS://FERNWOOD.EXAMPLE/about', true, true, none],
-    ['an intent: link without a fallback', shopApp, true, false, none],
-    ['an https page', 'https://fernwood.example/about', true, true, none],
-    ['about:blank', 'about:blank', true, true, none],
-    ['a data: page', 'data:text/html,<p>hi</p>', true, true, none],
-    ['a blob: page', 'blob:https://fernwood.example/1f2e', true, true, none],
-    ['a javascript: link', 'javascript:void(0)', true, true, none],
-    ['tel: in a frame', 'tel:+15551234567', false, true, none],
-    ['intent: in a frame', shopWithFallback, false, true, none],
-    ['the Facebook intent link in a frame', facebookIntent, false, true, none],
-    ['a matched link in a frame', instagram, false, true, none],
-  ])('%s', async (_name, url, isTopFrame, loads, handed) => {
+    ['an own page with an upper-case scheme', 'HTTPS://FERNWOOD.EXAMPLE/about', true, none],
+    ['an intent: link without a fallback', shopApp, false, none],
+    ['an https page', 'https://fernwood.example/about', true, none],
+    ['about:blank', 'about:blank', true, none],
+    ['a data: page', 'data:text/html,<p>hi</p>', true, none],
+    ['a blob: page', 'blob:https://fernwood.example/1f2e', true, none],
+    ['a javascript: link', 'javascript:void(0)', true, none],
+  ])('%s', async (_name, url, loads, handed) => {
     await openWebViewPage();
     const log = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await navigate(url, { isTopFrame })).toBe(loads);
+    expect(await navigate(url)).toBe(loads);
     expect(handedOver()).toEqual(handed);
     const handedSomething = handed.tab.length + handed.system.length > 0;
-    const unopenable = isTopFrame && !loads && !handedSomething;
+    const unopenable = !loads && !handedSomething;
     expect(log.mock.calls).toEqual(unopenable ? [[`No app to open ${url}`]] : []);
     log.mockRestore();
   });
@@ -170,7 +159,6 @@ describe('navigations that no tap started', () => {
     ],
     ['a matched Instagram address', instagram, {}, true, { ...none, tab: [instagram] }, []],
     ['an https page', 'https://fernwood.example/about', {}, true, none, []],
-    ['tel: in a frame', 'tel:1', { isTopFrame: false }, true, none, []],
   ])(
     '%s: nothing but the link rules goes to the system',
     async (_name, url, request, loads, handed, logged) => {

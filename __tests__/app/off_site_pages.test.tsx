@@ -86,15 +86,6 @@ describe('off-site pages in a browser tab', () => {
     }
   });
 
-  it('leaves frames inside the page alone', async () => {
-    await openWebViewPage();
-    expect(await navigate('https://ads.example/slot', { isTopFrame: false })).toBe(true);
-    expect(
-      await navigate('https://ads.example/slot', { isTopFrame: false, hasGesture: false }),
-    ).toBe(true);
-    expect(tabs()).toEqual([]);
-  });
-
   it('catches a redirect that leaves the site, and the page stays', async () => {
     await openWebViewPage();
     await engine.commit({ url: 'https://fernwood.example/app/', loading: false });

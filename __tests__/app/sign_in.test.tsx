@@ -74,7 +74,6 @@ describe('sign-in with Google and other identity pages, on', () => {
     ['a look-alike host', false, 'https://accounts.google.com.evil.example/', {}],
     ['a longer host', false, 'https://myaccounts.google.com/', {}],
     ['the page over http', false, 'http://accounts.google.com/', {}],
-    ['the page in a frame', false, google, { isTopFrame: false }],
   ])('%s: to the Auth Tab %s', async (_name, toAuthTab, url, request) => {
     await openSitePage();
     expect(await navigate(url, request)).toBe(!toAuthTab);

@@ -22,7 +22,7 @@ export type PageState = {
 };
 
 /** How a navigation request reached the engine. */
-export type Request = { lock?: number; isTopFrame?: boolean; hasGesture?: boolean };
+export type Request = { lock?: number; hasGesture?: boolean };
 
 /** A native event as react-native-webview's Android side sends it. */
 function nativeEvent({ url, loading = false, canGoBack = false, progress }: PageState) {
@@ -75,13 +75,14 @@ export const engine = {
    * shouldOverrideUrlLoading: the page asks to navigate; native waits for the
    * answer. `hasGesture`: a tap started it (the default), not a script.
    */
-  navigate: (url: string, { lock = 1, isTopFrame = true, hasGesture = true }: Request = {}) =>
+  navigate: (url: string, { lock = 1, hasGesture = true }: Request = {}) =>
     act(() =>
       fireEvent(systemWebView(), 'shouldStartLoadWithRequest', {
         nativeEvent: {
           ...nativeEvent({ url }).nativeEvent,
           lockIdentifier: lock,
-          isTopFrame,
+          // The patched engine answers a frame's navigation itself; only the main frame asks.
+          isTopFrame: true,
           hasGesture,
           navigationType: 'other',
         },

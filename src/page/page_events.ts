@@ -94,9 +94,9 @@ export function usePageEvents(on: (event: PageEvent) => void, answer: (ask: Ask)
       },
       onLoadProgress: ({ nativeEvent }: WebViewProgressEvent) =>
         emit({ ...nativeEvent, type: nativeEvent.progress === 1 ? 'idle' : 'progress' }),
-      // Frames inside the page load what they like but start no app.
+      // Only the main frame asks: the patched engine answers a frame's
+      // navigation itself (patch 005), so a frame starts no app.
       onShouldStartLoadWithRequest: (request: PageRequest) => {
-        if (request.isTopFrame === false) return true;
         const ask = { url: request.url, tapped: request.hasGesture === true };
         const load = latest.current.answer(ask);
         emit({ ...ask, type: 'ask', load });

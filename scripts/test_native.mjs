@@ -43,12 +43,18 @@ const plainSources = [
   'PrintJobs',
   'PageFileReader',
   'PageScript',
+  'PushRules',
 ].map((name) => join(app, `${name}.java`));
 // The plain Kotlin classes of the app's Expo modules; their tests are in
 // __tests__/native/modules/, in the modules' packages.
-const modulePlainSources = ['TabChoice', 'AuthCallback'].map((name) =>
-  join('modules/browser-tab/android/src/main/java/expo/modules/browsertab', `${name}.kt`),
-);
+const modulePlainSources = [
+  ...['TabChoice', 'AuthCallback'].map((name) =>
+    join('modules/browser-tab/android/src/main/java/expo/modules/browsertab', `${name}.kt`),
+  ),
+  ...['PushMessage', 'PushChannels'].map((name) =>
+    join('modules/push/android/src/main/java/expo/modules/push', `${name}.kt`),
+  ),
+];
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
   ...[
@@ -235,7 +241,10 @@ try {
       ...jvmOptions,
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
-      ...named(moduleTests, 'expo.modules.browsertab'),
+      ...moduleTests.map(
+        (f) =>
+          `${/^package ([\w.]+);/m.exec(readFileSync(join(testDir, 'modules', f), 'utf8'))?.[1]}.${basename(f, '.java')}`,
+      ),
     ],
     { stdio: 'inherit' },
   );

@@ -12,6 +12,7 @@ import makerData from '../maker_data.js';
 import { allowFields } from './allow.mjs';
 import { pageOptionFields } from './page_options.mjs';
 import { signInFields } from './sign_in.mjs';
+import { pushFields } from './push.mjs';
 import { assetLinksText } from './asset_links.mjs';
 import { colorField } from './colors.mjs';
 import { fingerprintOption } from './fingerprints.mjs';
@@ -39,6 +40,7 @@ const packageSuffix = 'webviewapp';
  *
  * @typedef {object} Context what a field is made from
  * @property {Record<string, string | boolean | string[] | undefined>} options the command line
+ * @property {string} root the project folder
  * @property {WebManifest} manifest
  * @property {URL} manifestUrl where the manifest is served from
  * @property {(url: URL) => Promise<Buffer>} readIcon
@@ -607,6 +609,7 @@ export const makerFields = [
   ...allowFields,
   ...pageOptionFields,
   ...signInFields,
+  ...pushFields,
   {
     field: 'links',
     flag: {

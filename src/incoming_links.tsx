@@ -11,6 +11,7 @@ import { AppState, Linking } from 'react-native';
 
 import { isOnHost } from './addresses';
 import { returnSettleMs } from './load_retry';
+import { pushTapLink } from './option_code';
 import { startUrl } from './site';
 import type { WaitingLink } from './renderer_recovery';
 
@@ -117,7 +118,9 @@ function useInbox(): LinkInbox {
 export function IncomingLinks({ children }: { children: ReactNode }) {
   const [inbox] = useState(createInbox);
   useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => inbox.receive(url));
+    const subscription = Linking.addEventListener('url', ({ url }) =>
+      inbox.receive(pushTapLink(url)),
+    );
     return () => subscription.remove();
   }, [inbox]);
   return <Inbox.Provider value={inbox}>{children}</Inbox.Provider>;
@@ -141,7 +144,7 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
       .catch(() => null)
       .then((initial) => {
         if (!live) return;
-        setUrl(choose(inbox.take() ?? initial));
+        setUrl(choose(inbox.take() ?? (initial && pushTapLink(initial))));
       });
     return () => {
       live = false;

@@ -3,7 +3,7 @@
 // option off.
 import type { useOfflinePage as OfflinePageHook } from './offline_page';
 import type { signInWith as SignInWith } from './sign_in';
-import { offlinePageCode, signInCode } from './site';
+import { offlinePageCode, pushCode, signInCode } from './site';
 
 /** The offline page of a maker who leaves it off: it never shows. */
 const offlinePageOff: ReturnType<typeof OfflinePageHook> = {
@@ -20,3 +20,6 @@ export const useOfflinePage: typeof OfflinePageHook =
 
 /** Opens an identity page in the Auth Tab; with sign-in off, no page is one. */
 export const signInWith: typeof SignInWith = signInCode()?.signInWith ?? (() => Promise.resolve());
+
+/** The address a notification's tap opens; with notifications off, a link is a link. */
+export const pushTapLink = pushCode()?.pushTapLink ?? ((link: string) => link);

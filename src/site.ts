@@ -68,6 +68,12 @@ export type SignIn = {
  */
 export const signIn: SignIn | null = (maker as { signIn?: SignIn }).signIn ?? null;
 
+/**
+ * Notifications from the maker's site (a maker option, off unless the maker
+ * data turns it on): a tap on one opens its address in the app.
+ */
+export const push = (maker as { push?: object }).push !== undefined;
+
 export const signInText = {
   noAuthTab: 'Signing in needs an up-to-date Chrome on this phone.',
   failed: 'Signing in could not come back to the app.',
@@ -163,3 +169,5 @@ export const offlinePageCode = (): typeof import('./offline_page') | null =>
   __DEV__ || offlinePage ? require('./offline_page') : null;
 export const signInCode = (): typeof import('./sign_in') | null =>
   __DEV__ || signIn ? require('./sign_in') : null;
+export const pushCode = (): typeof import('./push_taps') | null =>
+  __DEV__ || push ? require('./push_taps') : null;

@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { configCopy } from './config_copy.mjs';
+import { checkPush } from './push_checks.mjs';
 import { introspectedConfig } from './expo_config.mjs';
 import { androidStrings } from './rebrand/checks.mjs';
 
@@ -31,6 +32,9 @@ const { allowDefaults, allowOf, metaDataFor, permissionsFor } = createRequire(im
 );
 const { callbackMetaData, signInMetaData } = createRequire(import.meta.url)(
   '../plugins/sign_in.js',
+);
+const { pushMetaData, pushOf, pushPermissions } = createRequire(import.meta.url)(
+  './push_option.js',
 );
 const blockedInAppJson = JSON.parse(read('app.json')).expo.android.blockedPermissions;
 /** @typedef {Record<string, string>} Attributes an element's attributes */
@@ -84,6 +88,10 @@ function checkOptions(label, { permissions, metaData, queries }, maker) {
   const wanted = [
     { name: 'android.permission.INTERNET', attributes: {} },
     ...permissionsFor(allow),
+    .../** @type {string[]} */ (pushOf(maker) ? pushPermissions : []).map((name) => ({
+      name,
+      attributes: {},
+    })),
   ];
   const requested = permissions.filter((p) => p['tools:node'] !== 'remove');
   const removed = permissions
@@ -119,7 +127,15 @@ function checkOptions(label, { permissions, metaData, queries }, maker) {
   check(
     `${label}: the native side is told the options (${ours.map((m) => m['android:name']).join(', ') || 'none'})`,
     JSON.stringify(ours.map((m) => [m['android:name'], m['android:value']]).sort()) ===
-      JSON.stringify([...metaDataFor(allow, maker.homeUrl), ...signInMetaData(maker)].sort()),
+      JSON.stringify(
+        [
+          ...new Map([
+            ...metaDataFor(allow, maker.homeUrl),
+            ...signInMetaData(maker),
+            ...pushMetaData(maker),
+          ]),
+        ].sort(),
+      ),
   );
 }
 
@@ -428,6 +444,8 @@ if (everything) {
     existsSync('native/webview/com/reactnativecommunity/webview/PullToRefreshGlue.java'),
   );
 }
+
+await checkPush({ check, maker: shippedMaker, everything });
 
 if (failures.length > 0) {
   console.error(`${failures.length} Android project check(s) failed`);

@@ -185,7 +185,8 @@ describe("the maker's notifications option", () => {
     expect(made.value).toEqual({ icon: 'images/notification_icon.png', channels });
     expect(made.report).toMatch(/^kept push of this app \(maker\/google-services.json, 1 channels/);
     expect(String(made.files.get('maker/google-services.json'))).toBe(googleServices(acme));
-    expect((await silhouette(made.files.get('images/notification_icon.png'))).allWhite).toBe(true);
+    const icon = /** @type {Buffer} */ (made.files.get('images/notification_icon.png'));
+    expect((await silhouette(icon)).allWhite).toBe(true);
   });
 
   it('puts the config file in maker/, makes the icon from the logo, and the project checks out', async () => {

@@ -5,6 +5,6 @@ module.exports = function (api) {
   const release = api.caller((caller) => caller?.bundler === 'metro' && caller.isDev === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: release ? ['./scripts/babel_maker_fields.js'] : [],
+    plugins: release ? ['./scripts/build/babel_maker_fields.js'] : [],
   };
 };

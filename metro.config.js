@@ -1,5 +1,5 @@
 // Expo's Metro config, with a cache that knows what the bundle takes in as it
-// transforms: the maker's fields (scripts/babel_maker_fields.js) and the
+// transforms: the maker's fields (scripts/build/babel_maker_fields.js) and the
 // EXPO_PUBLIC_* values Babel inlines in release bundles. A transform made from
 // an older maker.json, by an older plugin, or with other values (another copy
 // of the project exporting at the same time shares Metro's cache folder) must
@@ -10,7 +10,7 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const makerInputs = ['maker/maker.json', 'scripts/babel_maker_fields.js'].map((file) =>
+const makerInputs = ['maker/maker.json', 'scripts/build/babel_maker_fields.js'].map((file) =>
   readFileSync(join(__dirname, file)),
 );
 const publicEnv = Object.keys(process.env)

@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { MyApp } from '../src/main';
 import { NativeModules, StatusBar, StyleSheet } from 'react-native';
 
-import { appTitle, homeUrl, splashDurationMs } from '../src/site';
+import { appName, homeUrl } from '../src/maker/maker_values';
+import { splashDurationMs } from '../src/splash_screen';
 import {
   engine,
   mountedWebViews,
@@ -32,7 +33,7 @@ describe('splash page', () => {
       }),
     );
     // A screen reader names the app first; the page shows no text.
-    expect(screen.getByLabelText(appTitle)).toBe(logo);
+    expect(screen.getByLabelText(appName)).toBe(logo);
     expect(logo.props).toMatchObject({ accessible: true, accessibilityRole: 'image' });
     expect(screen.queryByText(/./)).toBeNull();
 

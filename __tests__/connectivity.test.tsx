@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { noticeDurationMs } from '../src/not_connected_notice';
-import { homeUrl, probeHost, splashDurationMs } from '../src/site';
+import { noticeDurationMs } from '../src/page/not_connected_notice';
+import { homeUrl } from '../src/maker/maker_values';
+import { splashDurationMs } from '../src/splash_screen';
+import { probeHost } from '../src/web_view_screen';
 import { engine, openWebViewPage, startApp, systemWebView } from './support/device';
 import { dns } from './support/native';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import * as site from '../src/site';
-import { colors, darkColors } from '../src/theme';
+import * as site from '../src/maker/maker_values';
+import { colors, darkColors } from '../maker/theme_colors.json';
 import {
   engine,
   mountedWebViews,

@@ -28,9 +28,9 @@ const topLevel = new Set(readdirSync(root).filter((entry) => !made.test(entry)))
 
 /** Files that only a rebrand for a new maker writes (the last two with notifications on). */
 const madeByRebrand = new Set([
-  'images/launch_icon.png',
+  'maker/images/launch_icon.png',
   'maker/google-services.json',
-  'images/notification_icon.png',
+  'maker/images/notification_icon.png',
 ]);
 
 /** Inline code spans, outside fenced blocks. */

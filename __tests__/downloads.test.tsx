@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import * as site from '../src/site';
+import * as site from '../src/maker/maker_values';
 import { engine, openWebViewPage } from './support/device';
 import { browser, webViewModule } from './support/native';
 
@@ -25,9 +25,9 @@ describe.each([
   ['off', false, true],
   ['on', true, false],
 ])('with downloads %s', (_name, downloads, loadsDocument) => {
-  let option: jest.ReplaceProperty<typeof site.siteAllow>;
+  let option: jest.ReplaceProperty<typeof site.allow>;
   beforeEach(() => {
-    option = jest.replaceProperty(site, 'siteAllow', { ...site.siteAllow, downloads });
+    option = jest.replaceProperty(site, 'allow', { ...site.allow, downloads });
   });
   afterEach(() => option.restore());
 

@@ -11,7 +11,8 @@ import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-nat
 import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
-import * as site from '../src/site';
+import * as site from '../src/maker/maker_values';
+import { offlinePageText } from '../src/page/offline_page';
 import {
   deliverLink,
   engine,
@@ -29,7 +30,7 @@ const home = 'https://fernwood.example/';
 const pages = [home, `${home}a`, `${home}b`];
 const offSite = 'https://news.example/story';
 const instagram = 'https://www.instagram.com/fernwood_official/';
-const launches = new Set(site.externalLinks.flatMap((rule) => (rule.launch ? [rule.launch] : [])));
+const launches = new Set(site.links.flatMap((rule) => (rule.launch ? [rule.launch] : [])));
 const links = [`${home}offer/1`, `${home}offer/2`, 'https://example.org/', 'tel:+15551234567'];
 
 /** The site's host resolves only while the phone is online. */
@@ -281,7 +282,7 @@ const happenings: [number, fc.Arbitrary<Step>][] = [
     2,
     fc.constant(
       step('the visitor taps Retry', inFront, async () => {
-        const retry = screen.queryByRole('button', { name: site.offlinePageText.retry });
+        const retry = screen.queryByRole('button', { name: offlinePageText.retry });
         if (retry) fireEvent.press(retry);
       }),
     ),

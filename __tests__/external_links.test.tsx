@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { type ExactLinkRule, externalLinks } from '../src/site';
+import type { ExactLinkRule } from '../src/maker/maker_types';
+import { links } from '../src/maker/maker_values';
 import { engine, isOverlayShown, openWebViewPage } from './support/device';
 import { browser, webViewModule } from './support/native';
 
@@ -11,7 +12,7 @@ const youtube = 'https://www.youtube.com/@Fernwood_Official';
 const support = 'https://t.me/Fernwood_Official_Support';
 const channel = 'https://t.me/Fernwood_Official';
 const presentation = 'https://fernwood.example/assets/docs/FERNWOOD%20PRESENTATION%20ENG.pdf';
-const facebookIntent = (externalLinks[0] as ExactLinkRule).match;
+const facebookIntent = (links[0] as ExactLinkRule).match;
 
 async function tap(url: string, lock = 1) {
   await engine.navigate(url, { lock });

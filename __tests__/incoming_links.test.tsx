@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { probeHost, splashDurationMs } from '../src/site';
+import { splashDurationMs } from '../src/splash_screen';
+import { probeHost } from '../src/web_view_screen';
 import {
   changeAppState,
   deliverLink,

@@ -1,5 +1,5 @@
-import { linkRuleLaunch } from '../src/navigation_rules';
-import type { LinkRule } from '../src/site';
+import { linkRuleLaunch } from '../src/links/navigation_rules';
+import type { LinkRule } from '../src/maker/maker_types';
 
 const home = 'https://fernwood.example/';
 const exact = 'https://exact.example/';

@@ -12,12 +12,12 @@ import testMaker from './support/maker.json';
 
 const project = join(__dirname, '..');
 const babelConfig = join(project, 'babel.config.js');
-const plugin = join(project, 'scripts/babel_maker_fields.js');
+const plugin = join(project, 'scripts/build/babel_maker_fields.js');
 
 type Maker = Record<string, unknown>;
 
 // The tests' maker with every run-time option set away from its default, so
-// that a field the app reads shows in what the site module exports.
+// that a field the app reads shows in what the maker values' module exports.
 const maker: Maker = {
   ...testMaker,
   darkMode: 'system',
@@ -30,7 +30,7 @@ const maker: Maker = {
 let root = '';
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'maker-fields-'));
-  mkdirSync(join(root, 'src'));
+  mkdirSync(join(root, 'src/maker'), { recursive: true });
   mkdirSync(join(root, 'maker'));
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -39,15 +39,15 @@ function writeMaker(data: Maker) {
   writeFileSync(join(root, 'maker/maker.json'), JSON.stringify(data));
 }
 
-/** src/site.ts as the project's Babel config gives it to a bundler or to Jest. */
+/** src/maker/maker_values.ts as the project's Babel config gives it to a bundler or to Jest. */
 function siteModule(caller: {
   name: string;
   bundler?: string;
   isDev?: boolean;
   supportsStaticESM?: boolean;
 }) {
-  copyFileSync(join(project, 'src/site.ts'), join(root, 'src/site.ts'));
-  return transformFileSync(join(root, 'src/site.ts'), {
+  copyFileSync(join(project, 'src/maker/maker_values.ts'), join(root, 'src/maker/maker_values.ts'));
+  return transformFileSync(join(root, 'src/maker/maker_values.ts'), {
     cwd: root,
     root,
     configFile: babelConfig,
@@ -81,7 +81,7 @@ const exportsOf = (code: string, data?: Maker) =>
   JSON.parse(JSON.stringify(run(code, data).module.exports));
 
 describe('the maker fields in the bundle', () => {
-  it('give the site module what the whole maker file gives it', () => {
+  it('give the maker values what the whole maker file gives them', () => {
     writeMaker(maker);
     expect(exportsOf(bundled())).toEqual(exportsOf(forJest(), maker));
   });
@@ -103,7 +103,7 @@ describe('the maker fields in the bundle', () => {
           ? Object.values(value).flatMap(texts)
           : [];
     const code = bundled();
-    const source = readFileSync(join(project, 'src/site.ts'), 'utf8');
+    const source = readFileSync(join(project, 'src/maker/maker_values.ts'), 'utf8');
     const left = unread
       .flatMap((field) => texts(maker[field]))
       .filter((text) => code.includes(text) && !source.includes(text));
@@ -123,12 +123,19 @@ describe('the maker fields in the bundle', () => {
   }
 
   it.each<[string, Maker, string, boolean]>([
-    ['the offline page, off', {}, './offline_page', false],
-    ['the offline page, on', { offlinePage: true }, './offline_page', true],
-    ['sign-in, off', {}, './sign_in', false],
-    ['sign-in, on', { signIn: maker.signIn }, './sign_in', true],
+    ['the offline page, off', {}, '../page/offline_page', false],
+    ['the offline page, on', { offlinePage: true }, '../page/offline_page', true],
+    ['sign-in, off', {}, '../links/sign_in', false],
+    ['sign-in, on', { signIn: maker.signIn }, '../links/sign_in', true],
+    ['notifications, off', {}, '../links/push_taps', false],
+    [
+      'notifications, on',
+      { push: { icon: 'maker/images/notification_icon.png' } },
+      '../links/push_taps',
+      true,
+    ],
   ])('take in the code of an option only when it is on: %s', (_name, option, module, taken) => {
-    const { offlinePage: _offline, signIn: _signIn, ...off } = maker;
+    const { offlinePage: _offline, signIn: _signIn, push: _push, ...off } = maker;
     writeMaker({ ...off, ...option });
     const required = (code: string) => new RegExp(`require\\(["']${module}["']\\)`).test(code);
     expect(required(folded(bundledForMetro()))).toBe(taken);
@@ -141,7 +148,7 @@ describe('the maker fields in the bundle', () => {
     ['by the development server, so that a reload takes in an edited maker file', forDevServer],
   ])('are not taken in %s', (_name, transform) => {
     writeMaker(maker);
-    expect(transform()).toContain('require("../maker/maker.json")');
+    expect(transform()).toContain('require("../../maker/maker.json")');
   });
 });
 

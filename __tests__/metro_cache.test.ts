@@ -33,13 +33,13 @@ describe("Metro's cache key", () => {
   it("changes with the release bundle's maker fields plugin, which a stale transform would skip", () => {
     const copy = mkdtempSync(join(tmpdir(), 'metro-key-'));
     try {
-      mkdirSync(join(copy, 'scripts'));
-      for (const path of ['metro.config.js', 'maker', 'scripts/babel_maker_fields.js']) {
+      mkdirSync(join(copy, 'scripts/build'), { recursive: true });
+      for (const path of ['metro.config.js', 'maker', 'scripts/build/babel_maker_fields.js']) {
         cpSync(join(project, path), join(copy, path), { recursive: true });
       }
       symlinkSync(join(project, 'node_modules'), join(copy, 'node_modules'));
       const before = cacheVersion({}, copy);
-      appendFileSync(join(copy, 'scripts/babel_maker_fields.js'), '\n// a changed plugin\n');
+      appendFileSync(join(copy, 'scripts/build/babel_maker_fields.js'), '\n// a changed plugin\n');
       expect(cacheVersion({}, copy)).not.toBe(before);
     } finally {
       rmSync(copy, { recursive: true, force: true });

@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { type ExactLinkRule, externalLinks } from '../src/site';
+import type { ExactLinkRule } from '../src/maker/maker_types';
+import { links } from '../src/maker/maker_values';
 import { changeAppState, engine, openWebViewPage, type Request } from './support/device';
 import { browser, webViewCommands, webViewModule } from './support/native';
 
-const facebookIntent = (externalLinks[0] as ExactLinkRule).match;
+const facebookIntent = (links[0] as ExactLinkRule).match;
 const facebookDesktop = 'https://www.facebook.com/FernwoodPlatform';
 const instagram = 'https://www.instagram.com/fernwood_official/';
 const shopApp = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
@@ -283,12 +284,12 @@ describe('links that open a new window', () => {
 describe('a maker with no link table', () => {
   it('loads web pages itself and hands other schemes over on a tap, as with one', () => {
     jest.isolateModules(() => {
-      jest.doMock('../src/site', () => ({
-        ...jest.requireActual('../src/site'),
-        externalLinks: [],
+      jest.doMock('../src/maker/maker_values', () => ({
+        ...jest.requireActual('../src/maker/maker_values'),
+        links: [],
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module with the mock
-      const { routeNavigation } = require('../src/navigation_rules');
+      const { routeNavigation } = require('../src/links/navigation_rules');
       expect(routeNavigation(instagram, true)).toEqual({ load: true });
       expect(routeNavigation('tel:+15551234567', true)).toEqual({
         load: false,
@@ -304,9 +305,11 @@ describe('a maker with no link table', () => {
 
 describe('a link rule by pattern', () => {
   it('hands the tapped address to the system and loads it, as an exact rule does', async () => {
-    const site = jest.requireActual<typeof import('../src/site')>('../src/site');
-    const table = jest.replaceProperty(site, 'externalLinks', [
-      ...site.externalLinks,
+    const site = jest.requireActual<typeof import('../src/maker/maker_values')>(
+      '../src/maker/maker_values',
+    );
+    const table = jest.replaceProperty(site, 'links', [
+      ...site.links,
       { host: '*.video.example' },
       { host: 't.me', launch: 'https://t.me/fernwood_news' },
     ]);

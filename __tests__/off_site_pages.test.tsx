@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import * as site from '../src/site';
+import * as site from '../src/maker/maker_values';
 import {
   deliverLink,
   engine,

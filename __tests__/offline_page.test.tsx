@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import * as site from '../src/site';
-import { darkColors } from '../src/theme';
+import * as site from '../src/maker/maker_values';
+import { offlinePageText } from '../src/page/offline_page';
+import { darkColors } from '../maker/theme_colors.json';
 import {
   changeAppState,
   deliverLink,
@@ -73,7 +74,7 @@ describe('the offline page', () => {
     expect(offlinePage()).not.toBeNull();
     expect(screen.getByText('No connection')).toBeOnTheScreen();
     expect(screen.getByTestId('offline-logo').props.source).toBe(
-      require('../images/transparent_logo.png'),
+      require('../maker/images/transparent_logo.png'),
     );
     expect(isOverlayShown()).toBe(false);
   });
@@ -214,9 +215,9 @@ describe('the offline page', () => {
   it('is read by TalkBack, message and button, with the page hidden beneath', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
-    expect(announced()).toEqual([`No connection. ${site.offlinePageText.message}`]);
+    expect(announced()).toEqual([`No connection. ${offlinePageText.message}`]);
     expect(screen.getByRole('heading', { name: 'No connection' })).toBeOnTheScreen();
-    expect(screen.getByText(site.offlinePageText.message)).toBeOnTheScreen();
+    expect(screen.getByText(offlinePageText.message)).toBeOnTheScreen();
     expect(retryButton()).toBeOnTheScreen();
     expect(isPageHiddenFromScreenReader()).toBe(true);
     // A failed retry does not say it all again.

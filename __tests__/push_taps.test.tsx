@@ -8,7 +8,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import * as site from '../src/site';
+import * as site from '../src/maker/maker_values';
+import { splashDurationMs } from '../src/splash_screen';
 import {
   changeAppState,
   deliverLink,
@@ -96,7 +97,7 @@ describe("a notification's tap", () => {
     async (_name, link, opened, said) => {
       await startApp(startedBy(link));
       await act(async () => {
-        jest.advanceTimersByTime(site.splashDurationMs - 1);
+        jest.advanceTimersByTime(splashDurationMs - 1);
       });
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
       await act(async () => {
@@ -118,7 +119,7 @@ describe("a notification's tap", () => {
       await openFromAnotherApp(link);
       expect(screen.getByTestId('splash')).toBeOnTheScreen();
       await act(async () => {
-        jest.advanceTimersByTime(site.splashDurationMs);
+        jest.advanceTimersByTime(splashDurationMs);
       });
       expect(systemWebView().props.newSource).toEqual({ uri: opened, method: 'GET' });
       expect(injected()).toEqual([]);

@@ -1,14 +1,15 @@
 import { act } from '@testing-library/react-native';
 
 import type { AuthTabResult } from '../modules/browser-tab';
-import * as site from '../src/site';
+import type { SignIn } from '../src/maker/maker_types';
+import * as site from '../src/maker/maker_values';
 import { engine, openWebViewPage, type Request, systemWebView } from './support/device';
 import { browser, toast, webViewCommands, webViewModule } from './support/native';
 
 const google = 'https://accounts.google.com/o/oauth2/v2/auth?client_id=c&state=s1';
 const callback = 'https://fernwood.example/auth/google/callback';
 const returned = `${callback}?state=s1&code=4%2F0Ab`;
-const signIn: site.SignIn = { pages: ['accounts.google.com', '*.idp.example'], callback };
+const signIn: SignIn = { pages: ['accounts.google.com', '*.idp.example'], callback };
 
 const authTabs = () => browser.openAuthTab.mock.calls.map(([url]) => url);
 const assigned = () => webViewCommands.injectJavaScript.mock.calls.map(([, script]) => script);
@@ -46,7 +47,7 @@ function authTabEnds(result: AuthTabResult) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('sign-in with Google and other identity pages, on', () => {
-  let option: jest.ReplaceProperty<site.SignIn | null>;
+  let option: jest.ReplaceProperty<SignIn | null>;
   beforeEach(() => {
     option = jest.replaceProperty(site, 'signIn', signIn);
   });

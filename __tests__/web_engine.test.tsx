@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
-import { engineMissingText } from '../src/site';
+import { engineMissingText } from '../src/shell/engine_missing_page';
 import { mountedWebViews, openWebViewPage, startApp } from './support/device';
 import { currentEngine, webViewModule } from './support/native';
 

@@ -2,8 +2,8 @@
 // its own copy of the schemes and of the scheme pattern: they must not drift.
 import { readFileSync } from 'node:fs';
 
-import { schemeOf } from '../src/addresses';
-import { webSchemes } from '../src/navigation_rules';
+import { schemeOf } from '../src/links/addresses';
+import { webSchemes } from '../src/links/navigation_rules';
 
 const java = readFileSync(
   'native/webview/com/reactnativecommunity/webview/WebSchemes.java',

@@ -11,7 +11,7 @@ const shots = join(__dirname, '..', 'screenshots');
 const ports = testPorts();
 const appUrl = `http://127.0.0.1:${ports.app}/`;
 const siteUrl = siteUrlOf(ports);
-/** The splash's time on screen (`splashDurationMs` in src/site.ts). */
+/** The splash's time on screen (`splashDurationMs` in src/splash_screen.tsx). */
 const splashMs = 3000;
 
 function chromiumPath() {

@@ -30,9 +30,9 @@ const {
   messagingEvent,
   pushMetaData,
   pushOf,
-  pushPermissions,
   serviceName,
-} = require('../scripts/push_option.js');
+} = require('../scripts/build/push_option.js');
+const { pushPermissions } = require('../scripts/build/option_permissions.js');
 
 const tag = 'maker-push';
 const moduleProject = ':maker-push';

@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EngineMissingPage } from './engine_missing_page';
-import { IncomingLinks } from './incoming_links';
-import { PageTransition } from './page_transition';
-import './platform_services';
-import { splashBackground } from './site';
-import { SplashScreen } from './splash_screen';
-import { useWebEngine } from './web_engine';
+import { IncomingLinks } from './links/incoming_links';
+import { EngineMissingPage } from './shell/engine_missing_page';
+import { PageTransition } from './shell/page_transition';
+import './shell/platform_services';
+import { useWebEngine } from './shell/web_engine';
+import { SplashScreen, splashBackground } from './splash_screen';
 import { WebViewScreen } from './web_view_screen';
 
 // Laid out left to right whatever the device language.

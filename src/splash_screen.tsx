@@ -3,8 +3,18 @@ import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appBarHeight, appTitle, logoSize, splashBackground, splashDurationMs } from './site';
-import { splashLogo } from './splash_logo';
+import { appName } from './maker/maker_values';
+import { splashLogo } from './shell/splash_logo';
+
+/**
+ * Black, as the native splash and the window are: under the splash, under
+ * every page, and the offline page's, for the logo made for it.
+ */
+export const splashBackground = '#000000';
+/** The splash's time on screen. */
+export const splashDurationMs = 3000;
+const logoSize = 350;
+const appBarHeight = 56;
 
 /** The logo on black for a fixed time; then `onDone` replaces it, whatever the network does. */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
@@ -32,7 +42,7 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
           // The first thing a screen reader says is the app's name.
           accessible
           accessibilityRole="image"
-          accessibilityLabel={appTitle}
+          accessibilityLabel={appName}
           accessibilityIgnoresInvertColors
           testID="splash-logo"
         />

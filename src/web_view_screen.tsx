@@ -2,40 +2,29 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewNavigationEvent,
-  WebViewOpenWindow,
-  WebViewProgressEvent,
-  WebViewRenderProcessGoneEvent,
-} from 'react-native-webview/lib/WebViewTypes';
 
-import { NotConnectedNotice, showNotConnectedNotice } from './not_connected_notice';
-import { isHttp, isOnHost, schemeOf } from './addresses';
-import { useBackKey } from './back_key';
-import { useIncomingLinks, useStartUrl, useWaitingLink } from './incoming_links';
-import { useKeyboardHeight } from './keyboard_inset';
-import { useLoadRetry } from './load_retry';
-import { usePageColors } from './color_mode';
-import { type Navigation, opensInBrowserTab, routeNavigation } from './navigation_rules';
-import { signInWith, useOfflinePage } from './option_code';
-import { useOwnLoads } from './own_loads';
-import { hostResolver } from './platform_services';
-import { type HostState, useRendererRecovery } from './renderer_recovery';
-import { homeUrl as siteHomeUrl, offlinePage, probeHost } from './site';
-import { openUrl } from './url_launcher';
-import { WebFrame, type WebFrameHandle } from './web_frame';
-import { useStableHandlers } from './stable_handlers';
-import { webViewSettings } from './web_view_settings';
+import { NotConnectedNotice, showNotConnectedNotice } from './page/not_connected_notice';
+import { isHttp, isOnHost, schemeOf } from './links/addresses';
+import { useBackKey } from './page/back_key';
+import { useIncomingLinks, useStartUrl, useWaitingLink } from './links/incoming_links';
+import { useKeyboardHeight } from './page/keyboard_inset';
+import { useLoadingOverlay } from './page/loading_overlay';
+import { useLoadRetry } from './page/load_retry';
+import { usePageColors } from './page/color_mode';
+import { type Navigation, opensInBrowserTab, routeNavigation } from './links/navigation_rules';
+import { useNewWindows } from './page/new_windows';
+import { signInWith, useOfflinePage } from './maker/option_code';
+import { useOwnLoads } from './page/own_loads';
+import { type PageEvent, usePageEvents } from './page/page_events';
+import { hostResolver } from './shell/platform_services';
+import { useRendererRecovery } from './page/renderer_recovery';
+import { homeUrl as siteHomeUrl, offlinePage, testProbeHost } from './maker/maker_values';
+import { openUrl } from './links/url_launcher';
+import { WebFrame, type WebFrameHandle } from './page/web_frame';
+import { webViewSettings } from './page/web_view_settings';
 
-/** What the patched engine adds: whether the visitor's tap started it. */
-type PageRequest = ShouldStartLoadRequest & { hasGesture?: boolean };
-/** What the patched engine adds: whether the address came within its tap's chain time. */
-type OpenWindow = WebViewOpenWindow & { hasGesture?: boolean };
-
-/** What the patched engine adds: whether the app was in front as the renderer went. */
-type LossDetail = WebViewRenderProcessGoneEvent['nativeEvent'] & { appState?: HostState };
+/** A reserved example domain that resolves on any working connection. */
+export const probeHost = testProbeHost ?? 'example.com';
 
 /** Hands a URL to the system. Nobody waits for it: a failure ends in the log. */
 async function _launchURL(url: string): Promise<void> {
@@ -84,7 +73,6 @@ const lightStatusBar = <StatusBar style="light" />;
 
 export function WebViewScreen() {
   const controller = useRef<WebFrameHandle>(null);
-  const [isLoading, setIsLoading] = useState(false);
   const [homeUrl] = useState(siteHomeUrl);
   // A linked page that the rules hand to the system (the presentation) opens
   // there, over the home page: the web view would show nothing for it.
@@ -101,8 +89,8 @@ export function WebViewScreen() {
   };
   // It holds for a link from another app on its way to the page.
   const retry = useLoadRetry(reload, probeHost, () => waiting.onItsWay(opensHere));
-  // Its Retry is a navigation of the visitor's: the retry stands down for it.
-  const offline = useOfflinePage(offlinePage, () => retry.reloadNow());
+  const offline = useOfflinePage(offlinePage, retry);
+  const overlay = useLoadingOverlay();
   const keyboardHeight = useKeyboardHeight();
   const palette = usePageColors();
   const pageUrl = recovery.url ?? startUrl;
@@ -127,9 +115,9 @@ export function WebViewScreen() {
 
   // The link check, and an identity page to the Auth Tab: its callback comes
   // back to this view, whichever one is live by then.
+  const openHere = (url: string) => controller.current?.openAddress(url);
   const followLink = (url: string, tapped: boolean, ownLoad = false) => {
     const navigation = checkLink(url, tapped, ownLoad);
-    const openHere = (callback: string) => controller.current?.openAddress(callback);
     if (navigation.signIn) inBackground(signInWith(navigation.signIn, openHere));
     return navigation;
   };
@@ -143,116 +131,26 @@ export function WebViewScreen() {
       retry.navigated();
       if (own.engineNavigating()) controller.current?.stop();
       own.started('link');
-      controller.current?.openAddress(url);
+      openHere(url);
     } else if (isHttp(url)) inBackground(_launchURL(url));
     else console.warn(`Not a link to open: ${url}`);
     return opensHere(url);
   });
 
-  // How the engine's events drive isLoading (react-native-webview 13 on Android):
-  // - onLoadStart comes at commit (doUpdateVisitedHistory), also for pushState,
-  //   hash changes and back/forward, none of which is followed by a finish;
-  //   its `loading` is false once the page is complete (progress 100) or after
-  //   a failed load, so the overlay only goes on for a load still running.
-  //   A pull's refresh sends one too, before the engine reloads.
-  // - onLoadEnd ends every main-frame load, finished (onPageFinished) or
-  //   failed (onReceivedError, which the library turns into finish + error).
-  // - onLoadProgress at 100 % also ends it, for loads whose finish is never sent.
-  // - A refresh of a form's page, which is not sent again, ends with a finish.
-  // So every finished or failed load leaves the overlay hidden.
-  // - A navigation that ends with no page (a 204, a refused redirect, a newer
-  //   navigation) sends a finish alone, or, after a failed load, whose flag
-  //   the library keeps until a page starts, only progress 100.
-  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    back.committed(nativeEvent);
-    own.committed(nativeEvent.url, nativeEvent.loading);
-    recovery.committed(nativeEvent.url);
-    links.committed(nativeEvent.url);
-    offline.committed(nativeEvent.loading);
-    // A load under way (a pull's refresh, a step back) or another page: no reload over it.
-    retry.committed(nativeEvent.url, nativeEvent.loading);
-    if (nativeEvent.loading) setIsLoading(true);
-  };
-  const onLoadEnd = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
-    back.noted(nativeEvent);
-    own.ended();
-    setIsLoading(false);
-    offline.ended();
-  };
-  const onLoad = ({ nativeEvent }: WebViewNavigationEvent) => {
-    retry.finished();
-    links.ended(nativeEvent.url);
-    recovery.finished();
-  };
-  const onLoadProgress = ({ nativeEvent }: WebViewProgressEvent) => {
-    if (nativeEvent.progress !== 1) return back.noted(nativeEvent);
-    back.stopped(nativeEvent);
-    own.ended();
-    setIsLoading(false);
-    retry.loadStopped();
-    offline.ended();
-    links.ended();
-    recovery.stopped();
-  };
-  // The engine shows its own error page; keep the library's error view off it.
-  const onError = (event: WebViewErrorEvent) => {
-    event.preventDefault();
-    recovery.failed();
-    offline.failed(retry.failed(event.nativeEvent.url, event.nativeEvent.code));
-  };
+  const windows = useNewWindows(openHere, followLink);
 
-  // The link check runs when the engine is asked to start a navigation, with
-  // the URL as the page wrote it: onLoadStart comes only at commit, after
-  // redirects, and never for a download such as the presentation PDF.
-  // Frames inside the page load what they like but start no app. A redirect
-  // of the app's own load is no visitor leaving the site.
-  // A navigation the page may make stands the retry down: no reload over it.
-  const onShouldStartLoadWithRequest = (request: PageRequest) => {
-    if (request.isTopFrame === false) return true;
-    const tapped = request.hasGesture === true;
-    const { load } = followLink(request.url, tapped, own.asked(tapped));
-    links.asked(request.url, load);
-    if (load) retry.navigated();
-    return load;
+  // Every hook hears every event, in this order: the retry hears a failure
+  // before the offline page, which shows while the retry waits to reload.
+  const on = (event: PageEvent) => {
+    for (const hook of [back, own, links, recovery, retry, offline, overlay, windows])
+      hook.on(event);
   };
-
-  // A new window (target=_blank, window.open) opens in this web view. The
-  // engine makes one only for a tap, as a browser's pop-up blocker does, and
-  // says whether its address came within the tap's chain time: then the
-  // page's load of it and its redirects count as tapped (the engine keeps
-  // that), and another scheme may go to the system. Later, a web address
-  // still opens here, and nothing else leaves the app.
-  const onOpenWindow = ({ nativeEvent }: { nativeEvent: OpenWindow }) => {
-    const { targetUrl } = nativeEvent;
-    if (isHttp(targetUrl) && !opensInBrowserTab(targetUrl)) {
-      controller.current?.openAddress(targetUrl);
-    } else {
-      // Never loaded here: about:, data: and the like stay where they are,
-      // and a page of another site goes to the browser tab (a maker option).
-      followLink(targetUrl, nativeEvent.hasGesture === true);
-    }
-  };
-
-  // Whatever recovery does, nothing of the dead view may stay: not its
-  // overlay, not its history, not a pending reload.
-  const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
-    recovery.lost(nativeEvent.didCrash, (nativeEvent as LossDetail).appState);
-    setIsLoading(false);
-    offline.lost();
-    back.reset();
-    retry.stop();
-  };
-
-  const handlers = useStableHandlers({
-    onLoadStart,
-    onLoad,
-    onLoadEnd,
-    onLoadProgress,
-    onError,
-    onShouldStartLoadWithRequest,
-    onOpenWindow,
-    onRenderProcessGone,
-  });
+  // The link check of a main-frame navigation, with the address as the page
+  // wrote it. A redirect of the app's own load is no visitor leaving the site.
+  const handlers = usePageEvents(
+    on,
+    ({ url, tapped }) => followLink(url, tapped, own.isRedirect(tapped)).load,
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: palette.behindBars }]} testID="web-view-page">
@@ -263,9 +161,9 @@ export function WebViewScreen() {
             styles.frame,
             { backgroundColor: palette.surface, paddingBottom: keyboardHeight },
           ]}
-          pointerEvents={isLoading ? 'none' : 'auto'}
+          pointerEvents={overlay.shown ? 'none' : 'auto'}
           // A screen reader cannot reach the page under the overlay, or the offline page, either.
-          aria-hidden={isLoading || offline.shown}
+          aria-hidden={overlay.shown || offline.shown}
           testID="page-frame"
         >
           {source && (
@@ -278,14 +176,14 @@ export function WebViewScreen() {
               {...handlers}
               // As in the browser: a pull at the page's top reloads it, but not
               // while a load runs under the overlay.
-              pullToRefreshEnabled={!isLoading}
+              pullToRefreshEnabled={!overlay.shown}
               testID="web-view"
             />
           )}
         </View>
       </SafeAreaView>
       {offline.page}
-      {isLoading && (
+      {overlay.shown && (
         <View
           style={[styles.barrier, { backgroundColor: palette.barrier }]}
           onStartShouldSetResponder={() => true}

@@ -1,16 +1,16 @@
 // The maker's notifications option in a rebrand: their Firebase project's
 // google-services.json, taken only for the app's own package and put in
 // maker/, the small icon made from the logo, kept for the same app and off
-// for another; the maker data's check of it; and what rebrand:check
+// for another; the maker data's check of it; and what check:maker
 // compares with the build.
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import makerData from '../../scripts/maker_data.js';
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
-import { notificationIcon } from '../../scripts/rebrand/push.mjs';
+import makerData from '../../scripts/build/maker_data.js';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
+import { notificationIcon } from '../../scripts/lib/notification_icon.mjs';
 import {
   at,
   base,
@@ -128,7 +128,7 @@ describe("the notifications' small icon", () => {
 });
 
 describe("the maker's notifications option", () => {
-  const logo = 'images/transparent_logo.png';
+  const logo = 'maker/images/transparent_logo.png';
   const maker = { homeUrl: 'https://acme.example/', android: { package: acme }, images: { logo } };
   const withLogo = async () => new Map([[logo, await png(512, '#FFFFFF', { inset: 100 })]]);
 
@@ -143,14 +143,14 @@ describe("the maker's notifications option", () => {
     [
       'no flag, another app',
       undefined,
-      { android: { package: 'example.other.webviewapp' }, push: { icon: 'images/x.png' } },
+      { android: { package: 'example.other.webviewapp' }, push: { icon: 'maker/images/x.png' } },
       undefined,
       /^set push = off \(the default/,
     ],
     [
       '--push off, the same app',
       'off',
-      { ...maker, push: { icon: 'images/notification_icon.png' } },
+      { ...maker, push: { icon: 'maker/images/notification_icon.png' } },
       undefined,
       /^set push = off \(from --push off\)$/,
     ],
@@ -176,16 +176,16 @@ describe("the maker's notifications option", () => {
       {},
       {
         maker,
-        current: { ...maker, push: { icon: 'images/notification_icon.png', channels } },
+        current: { ...maker, push: { icon: 'maker/images/notification_icon.png', channels } },
         root,
         files: await withLogo(),
       },
     );
     expect(made.faults).toBeNull();
-    expect(made.value).toEqual({ icon: 'images/notification_icon.png', channels });
+    expect(made.value).toEqual({ icon: 'maker/images/notification_icon.png', channels });
     expect(made.report).toMatch(/^kept push of this app \(maker\/google-services.json, 1 channels/);
     expect(String(made.files.get('maker/google-services.json'))).toBe(googleServices(acme));
-    const icon = /** @type {Buffer} */ (made.files.get('images/notification_icon.png'));
+    const icon = /** @type {Buffer} */ (made.files.get('maker/images/notification_icon.png'));
     expect((await silhouette(icon)).allWhite).toBe(true);
   });
 
@@ -198,14 +198,14 @@ describe("the maker's notifications option", () => {
       push: config,
     });
     expect(faults).toBeNull();
-    expect(readMaker(root).push).toEqual({ icon: 'images/notification_icon.png' });
+    expect(readMaker(root).push).toEqual({ icon: 'maker/images/notification_icon.png' });
     expect(changed).toEqual(
-      expect.arrayContaining(['maker/google-services.json', 'images/notification_icon.png']),
+      expect.arrayContaining(['maker/google-services.json', 'maker/images/notification_icon.png']),
     );
     expect(readFileSync(join(root, 'maker/google-services.json'), 'utf8')).toBe(
       readFileSync(config, 'utf8'),
     );
-    const icon = readFileSync(join(root, 'images/notification_icon.png'));
+    const icon = readFileSync(join(root, 'maker/images/notification_icon.png'));
     expect(icon.equals(await notificationIcon(readFileSync(join(root, logo))))).toBe(true);
     expect(report).toMatch(/set push = on \(from --push .*, copied to maker\/google-services.json/);
     expect(makerData.faultsOf(readMaker(root), { root })).toEqual([]);
@@ -242,7 +242,7 @@ describe("the maker's notifications option", () => {
     expect(faults).toEqual([expect.stringContaining(`--push: ${config} ${why}`)]);
     expect(snapshot(root)).toEqual(before);
     expect(existsSync(join(root, 'maker/google-services.json'))).toBe(false);
-    expect(existsSync(join(root, 'images/notification_icon.png'))).toBe(false);
+    expect(existsSync(join(root, 'maker/images/notification_icon.png'))).toBe(false);
   });
 
   it('refuses a file it cannot read', async () => {
@@ -264,10 +264,9 @@ describe("the maker's notifications option", () => {
 describe('the maker data with notifications', () => {
   const folder = (/** @type {string | null} */ config) => {
     const root = tempFolder('push-maker-');
-    mkdirSync(join(root, 'maker'));
-    mkdirSync(join(root, 'images'));
+    mkdirSync(join(root, 'maker/images'), { recursive: true });
     if (config !== null) writeFileSync(join(root, 'maker/google-services.json'), config);
-    writeFileSync(join(root, 'images/notification_icon.png'), '');
+    writeFileSync(join(root, 'maker/images/notification_icon.png'), '');
     return root;
   };
   const faultsOf = (/** @type {any} */ push, /** @type {string | null} */ config) => {
@@ -285,10 +284,15 @@ describe('the maker data with notifications', () => {
   const own = () => googleServices(fixtureMaker().android.package);
 
   it.each([
-    ['the icon and the config file there', { icon: 'images/notification_icon.png' }, own(), []],
+    [
+      'the icon and the config file there',
+      { icon: 'maker/images/notification_icon.png' },
+      own(),
+      [],
+    ],
     [
       'no config file',
-      { icon: 'images/notification_icon.png' },
+      { icon: 'maker/images/notification_icon.png' },
       null,
       [
         "push: maker/google-services.json does not exist: give your Firebase project's google-services.json to npm run rebrand -- --push <file>",
@@ -296,7 +300,7 @@ describe('the maker data with notifications', () => {
     ],
     [
       "another app's config file",
-      { icon: 'images/notification_icon.png' },
+      { icon: 'maker/images/notification_icon.png' },
       googleServices('com.example.shop'),
       [
         expect.stringMatching(
@@ -306,14 +310,14 @@ describe('the maker data with notifications', () => {
     ],
     [
       'no icon',
-      { icon: 'images/bell.png' },
+      { icon: 'maker/images/bell.png' },
       own(),
-      ['push.icon: images/bell.png does not exist: npm run rebrand makes it from the logo'],
+      ['push.icon: maker/images/bell.png does not exist: npm run rebrand makes it from the logo'],
     ],
     [
       "the app's own channel, and one twice",
       {
-        icon: 'images/notification_icon.png',
+        icon: 'maker/images/notification_icon.png',
         channels: [
           { id: 'default', name: 'Mine' },
           { id: 'orders', name: 'Orders' },
@@ -328,7 +332,7 @@ describe('the maker data with notifications', () => {
     ],
     [
       'a channel the schema refuses',
-      { icon: 'images/notification_icon.png', channels: [{ id: 'Big Deals', name: ' ' }] },
+      { icon: 'maker/images/notification_icon.png', channels: [{ id: 'Big Deals', name: ' ' }] },
       own(),
       [
         'push.channels.0.id: must match pattern "^[a-z0-9_-]{1,40}$"',
@@ -340,7 +344,7 @@ describe('the maker data with notifications', () => {
   });
 });
 
-describe('rebrand:check', () => {
+describe('check:maker', () => {
   const entry = makerFields.find((e) => e.field === 'push');
   const manifestOn =
     '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/><service android:name="expo.modules.push.PushService" android:exported="false">';
@@ -358,8 +362,8 @@ describe('rebrand:check', () => {
       entry?.check
     )({
       maker: /** @type {any} */ ({
-        images: { logo: 'images/none.png' },
-        ...(on ? { push: { icon: 'images/notification_icon.png' } } : {}),
+        images: { logo: 'maker/images/none.png' },
+        ...(on ? { push: { icon: 'maker/images/notification_icon.png' } } : {}),
       }),
       root,
       config,

@@ -11,7 +11,7 @@ import type { ReactElement } from 'react';
 import { AppState, BackHandler, DeviceEventEmitter, Linking } from 'react-native';
 
 import { MyApp } from '../../src/main';
-import { splashDurationMs } from '../../src/site';
+import { splashDurationMs } from '../../src/splash_screen';
 import { resetNative } from './native';
 
 export type PageState = {

@@ -1,2 +1,0 @@
-/** The maker's logo on black, for the splash and the offline page. */
-export const splashLogo = require('../images/transparent_logo.png');

@@ -1,2 +1,0 @@
-// Derived from the seed at build time (`npm run theme`), not on the phone.
-export { colors, darkColors } from './theme_colors';

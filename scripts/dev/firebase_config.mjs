@@ -3,16 +3,20 @@
 // rebranded copy, which have no Firebase project of their own.
 /** @param {string} packageName */
 export function firebaseConfigFor(packageName) {
-  return JSON.stringify({
-    project_info: { project_number: '1', project_id: 'check' },
-    client: [
-      {
-        client_info: {
-          mobilesdk_app_id: '1:1:android:1',
-          android_client_info: { package_name: packageName },
+  return JSON.stringify(
+    {
+      project_info: { project_number: '1', project_id: 'check' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:1:android:1',
+            android_client_info: { package_name: packageName },
+          },
+          api_key: [{ current_key: 'check' }],
         },
-        api_key: [{ current_key: 'check' }],
-      },
-    ],
-  });
+      ],
+    },
+    null,
+    2,
+  );
 }

@@ -68,9 +68,9 @@ export function pushChecks({ check, read, manifest, maker, everything }, autolin
   const rootGradle = read('android/build.gradle');
   const appGradle = read('android/app/build.gradle');
   const settings = read('android/settings.gradle');
-  const classpaths = [...rootGradle.matchAll(/classpath\(?'([^':]+:[^':]+)(?::[^']*)?'\)?/g)].map(
-    (m) => m[1],
-  );
+  const classpaths = [
+    ...rootGradle.matchAll(/classpath\s*\(?'([^':]+:[^':]+)(?::[^']*)?'\)?/g),
+  ].map((m) => m[1]);
   const appPlugins = [...appGradle.matchAll(/apply plugin: ["']([^"']+)["']/g)].map((m) => m[1]);
   const components = [
     ...manifest.matchAll(/<(activity|service|receiver|provider) android:name="([^"]+)"/g),
@@ -85,8 +85,7 @@ export function pushChecks({ check, read, manifest, maker, everything }, autolin
   );
   check(
     `${label}: the manifest's components are today's${on ? ' and the messaging service' : ''} (found: ${shown(components)})`,
-    JSON.stringify(components) ===
-      JSON.stringify([...todaysComponents, ...(on ? [`service ${push.serviceName}`] : [])]),
+    same(components, [...todaysComponents, ...(on ? [`service ${push.serviceName}`] : [])]),
   );
   const lines = (/** @type {string} */ text) => text.split('\n').map((line) => line.trim());
   const modulePresent = [

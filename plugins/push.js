@@ -128,21 +128,31 @@ function withPush(config, maker) {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
-      // sharp is the project's own image library (the rebrand draws with it).
-      const sharp = require('sharp');
-      const res = join(mod.modRequest.platformProjectRoot, 'app/src/main/res');
-      const icon = join(mod.modRequest.projectRoot, push.icon);
-      for (const [density, size] of Object.entries(iconSizes)) {
-        const folder = join(res, `drawable-${density}`);
-        mkdirSync(folder, { recursive: true });
-        await sharp(icon)
-          .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-          .png()
-          .toFile(join(folder, `${iconName}.png`));
-      }
+      await writeSmallIcons(
+        join(mod.modRequest.projectRoot, push.icon),
+        join(mod.modRequest.platformProjectRoot, 'app/src/main/res'),
+      );
       return mod;
     },
   ]);
 }
 
-module.exports = { firebaseMetaData, applyToManifest, withPush };
+/**
+ * The small icon at each density, in a project's res folder.
+ * @param {string} icon the rebrand's silhouette
+ * @param {string} res
+ */
+async function writeSmallIcons(icon, res) {
+  // sharp is the project's own image library (the rebrand draws with it).
+  const sharp = require('sharp');
+  for (const [density, size] of Object.entries(iconSizes)) {
+    const folder = join(res, `drawable-${density}`);
+    mkdirSync(folder, { recursive: true });
+    await sharp(icon)
+      .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png()
+      .toFile(join(folder, `${iconName}.png`));
+  }
+}
+
+module.exports = { firebaseMetaData, applyToManifest, withPush, writeSmallIcons };

@@ -7,6 +7,8 @@
 //   library uses), with the npm kotlin-compiler of React Native's Kotlin;
 // - the plain classes of native/webview/ (no android.*), from the project alone,
 //   and those of the app's own Expo modules, in Kotlin;
+// - the notifications' small icon at each density, as the rebrand and the
+//   config plugin make it, read back with the JVM's own PNG decoder;
 // - the Android glue: the app's classes and the patched library files that
 //   call them, against the same stubs and the library stand-ins beside them,
 //   with the framework objects mocked.
@@ -22,7 +24,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
+import sharp from 'sharp';
+
+import { notificationIcon } from '../lib/notification_icon.mjs';
 
 const app = 'native/webview/com/reactnativecommunity/webview';
 const library =
@@ -213,7 +219,24 @@ function compileLibrary() {
   );
 }
 
+/** The small icon at each density, as a build with notifications has it, from a ring on a square. */
+async function smallIcons() {
+  const logo = await sharp(
+    Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512"><rect width="512" height="512" fill="#FFFFFF"/><circle cx="256" cy="256" r="200" fill="none" stroke="#E0A000" stroke-width="60"/></svg>',
+    ),
+  )
+    .png()
+    .toBuffer();
+  const icon = join(out, 'notification_icon.png');
+  writeFileSync(icon, await notificationIcon(logo));
+  const res = join(out, 'push-res');
+  await createRequire(import.meta.url)('../../plugins/push.js').writeSmallIcons(icon, res);
+  return res;
+}
+
 try {
+  const pushRes = await smallIcons();
   compileLibrary();
   const plain = join(out, 'plain');
   const glue = join(out, 'glue');
@@ -239,6 +262,9 @@ try {
     'java',
     [
       ...jvmOptions,
+      `-Dpush.res=${pushRes}`,
+      // The icon's PNGs are read with no display.
+      '-Djava.awt.headless=true',
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
       ...moduleTests.map(

@@ -37,7 +37,7 @@ class PushMessage private constructor(
     fun tapAddress(): String? = address?.let { TAP_PREFIX + encode(it) }
 
     companion object {
-        /** Read by the app's link path (src/push_taps.ts) as well. */
+        /** Read by the app's link path (src/links/push_taps.ts) as well. */
         const val TAP_PREFIX = "app-notification:"
 
         /** What NotificationCompat keeps of a title or a text. */

@@ -12,6 +12,7 @@
 // - the Android glue: the app's classes and the patched library files that
 //   call them, against the same stubs and the library stand-ins beside them,
 //   with the framework objects mocked.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,

@@ -21,18 +21,31 @@ import org.junit.Test;
  */
 public class SmallIconTest {
 
-    private static final Map<String, Integer> SIZES =
-        Map.of("mdpi", 24, "hdpi", 36, "xhdpi", 48, "xxhdpi", 72, "xxxhdpi", 96);
+    private static final Map<String, Integer> SIZES = Map.of(
+        "mdpi",
+        24,
+        "hdpi",
+        36,
+        "xhdpi",
+        48,
+        "xxhdpi",
+        72,
+        "xxxhdpi",
+        96
+    );
 
     private static BufferedImage icon(String density) throws Exception {
-        File file = new File(System.getProperty("push.res"), "drawable-" + density + "/notification_icon.png");
+        File file = new File(
+            System.getProperty("push.res"),
+            "drawable-" + density + "/notification_icon.png"
+        );
         assertTrue(file + " is there", file.isFile());
         return ImageIO.read(file);
     }
 
     private static int alpha(BufferedImage image, double x, double y) {
         int side = image.getWidth();
-        return image.getRGB((int) (x * side / 96), (int) (y * side / 96)) >>> 24;
+        return image.getRGB((int) ((x * side) / 96), (int) ((y * side) / 96)) >>> 24;
     }
 
     @Test
@@ -52,16 +65,20 @@ public class SmallIconTest {
                     // Of a faint edge pixel (alpha below 16 of 255, unseen) the
                     // resize's rounding leaves any grey; one that shows is white.
                     boolean white =
-                        ((argb >> 16) & 0xff) >= 240 && ((argb >> 8) & 0xff) >= 240 && (argb & 0xff) >= 240;
+                        ((argb >> 16) & 0xff) >= 240 &&
+                        ((argb >> 8) & 0xff) >= 240 &&
+                        (argb & 0xff) >= 240;
                     if (a >= 16 && !white) coloured.add(x + "," + y);
-                    boolean inMargin = x < margin || y < margin || x >= side - margin || y >= side - margin;
+                    boolean inMargin =
+                        x < margin || y < margin || x >= side - margin || y >= side - margin;
                     if (inMargin && a > 16) coloured.add("margin " + x + "," + y);
                 }
             }
             assertEquals(
                 density + ": only white, nothing in the margin (the first few)",
                 List.of(),
-                coloured.subList(0, Math.min(8, coloured.size())));
+                coloured.subList(0, Math.min(8, coloured.size()))
+            );
             // The ring is drawn, its middle and the square's corners are not.
             assertEquals(density + ": the ring", true, alpha(image, 48, 12) >= 128);
             assertEquals(density + ": the ring's middle", true, alpha(image, 48, 48) < 32);

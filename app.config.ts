@@ -26,6 +26,9 @@ const { withAppName } = require('./plugins/app_name.js') as {
 const { withSignIn } = require('./plugins/sign_in.js') as {
   withSignIn: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
+const { withPush } = require('./plugins/push.js') as {
+  withPush: (config: ExpoConfig, maker: object) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The maker's values, checked here first: a fault stops every Expo command
@@ -89,14 +92,18 @@ const appConfig = ({ config }: ConfigContext) =>
 
 // The maker's options for their site add their permissions and nothing else;
 // dark mode, when the maker follows the phone, its theme resources; sign-in,
-// its callback; the launcher's label and release signing come from the
-// maker's own files; the name is written as Android reads it back.
+// its callback; notifications, Firebase and the push module; the launcher's
+// label and release signing come from the maker's own files; the name is
+// written as Android reads it back.
 export default (context: ConfigContext) =>
   withReleaseSigning(
     withAppName(
       withLauncherLabel(
-        withSignIn(
-          withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+        withPush(
+          withSignIn(
+            withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+            maker,
+          ),
           maker,
         ),
         maker,

@@ -21,6 +21,7 @@ export type Maker = {
   offlinePage?: boolean;
   offSitePages?: OffSitePages;
   signIn?: SignIn;
+  push?: Push;
   allow?: Allow;
   links: LinkRule[];
 };
@@ -49,6 +50,17 @@ export type OffSitePages = {
 export type SignIn = {
   pages: string[];
   callback: string;
+};
+
+export type Push = {
+  icon: string;
+  channels?: PushChannel[];
+};
+
+export type PushChannel = {
+  id: string;
+  name: string;
+  description?: string;
 };
 
 export type Allow = {

@@ -26,8 +26,12 @@ const made =
 /** The repository's own top-level entries, by which a path in the text is known. */
 const topLevel = new Set(readdirSync(root).filter((entry) => !made.test(entry)));
 
-/** Images that only a rebrand for a new maker writes. */
-const madeByRebrand = new Set(['maker/images/launch_icon.png']);
+/** Files that only a rebrand for a new maker writes (the last two with notifications on). */
+const madeByRebrand = new Set([
+  'maker/images/launch_icon.png',
+  'maker/google-services.json',
+  'maker/images/notification_icon.png',
+]);
 
 /** Inline code spans, outside fenced blocks. */
 function inlineCode(text: string) {

@@ -127,8 +127,15 @@ describe('the maker fields in the bundle', () => {
     ['the offline page, on', { offlinePage: true }, '../page/offline_page', true],
     ['sign-in, off', {}, '../links/sign_in', false],
     ['sign-in, on', { signIn: maker.signIn }, '../links/sign_in', true],
+    ['notifications, off', {}, '../links/push_taps', false],
+    [
+      'notifications, on',
+      { push: { icon: 'maker/images/notification_icon.png' } },
+      '../links/push_taps',
+      true,
+    ],
   ])('take in the code of an option only when it is on: %s', (_name, option, module, taken) => {
-    const { offlinePage: _offline, signIn: _signIn, ...off } = maker;
+    const { offlinePage: _offline, signIn: _signIn, push: _push, ...off } = maker;
     writeMaker({ ...off, ...option });
     const required = (code: string) => new RegExp(`require\\(["']${module}["']\\)`).test(code);
     expect(required(folded(bundledForMetro()))).toBe(taken);

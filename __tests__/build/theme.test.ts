@@ -81,8 +81,8 @@ describe('theme colours', () => {
   it('are reported stale, with the command to run, once the seed changes', () => {
     const root = mkdtempSync(join(tmpdir(), 'theme-'));
     try {
-      cpSync('maker/images', join(root, 'maker/images'), { recursive: true });
-      cpSync('maker/theme_colors.json', join(root, 'maker/theme_colors.json'));
+      // The maker's whole folder: the files an option names (a Firebase config) too.
+      cpSync('maker', join(root, 'maker'), { recursive: true });
       const maker = JSON.parse(readFileSync('maker/maker.json', 'utf8'));
       const seed = maker.seedColor === '#F44336' ? '#4CAF50' : '#F44336';
       writeFileSync(join(root, 'maker/maker.json'), JSON.stringify({ ...maker, seedColor: seed }));

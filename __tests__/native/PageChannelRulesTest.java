@@ -97,6 +97,15 @@ public class PageChannelRulesTest {
             PageMessage.Type.UNREADABLE,
             PageMessage.parse("{\"type\":\"unreadable\",\"key\":\"d1\"}").type
         );
+        assertEquals(
+            PageMessage.Type.PUSH_STATE,
+            PageMessage.parse("{\"type\":\"push_state\"}").type
+        );
+        assertEquals(9, PageMessage.parse("{\"type\":\"push_permission\",\"id\":9}").number("id"));
+        assertEquals(
+            PageMessage.Type.PUSH_TOKEN,
+            PageMessage.parse("{\"type\":\"push_token\",\"id\":1}").type
+        );
     }
 
     @Test
@@ -147,6 +156,12 @@ public class PageChannelRulesTest {
             "{\"type\":\"chunk\",\"key\":\"d1\",\"index\":0,\"data\":7}",
             "{\"type\":\"file\",\"key\":\"d1\",\"size\":3}",
             "{\"type\":\"file\",\"key\":\"d1\",\"size\":3,\"mime\":\"" + "t".repeat(256) + "\"}",
+            // the push messages: an id each ask, and nothing more
+            "{\"type\":\"push_permission\"}",
+            "{\"type\":\"push_token\",\"id\":\"1\"}",
+            "{\"type\":\"push_token\",\"id\":1,\"token\":\"mine\"}",
+            "{\"type\":\"push_state\",\"state\":\"granted\"}",
+            "{\"type\":\"PUSH_TOKEN\",\"id\":1}",
             // longer than any message the page-side script sends
             "{\"type\":\"print\",\"x\":\"" + "x".repeat(PageMessage.MAX_CHARS) + "\"}",
         };

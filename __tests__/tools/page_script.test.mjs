@@ -33,7 +33,8 @@ public final class Harness {
   public static void main(String[] args) throws Exception {
     if (args[0].equals("script")) {
       System.out.print(PageScript.forOptions(
-        Boolean.parseBoolean(args[1]), Boolean.parseBoolean(args[2]), Boolean.parseBoolean(args[3])));
+        Boolean.parseBoolean(args[1]), Boolean.parseBoolean(args[2]), Boolean.parseBoolean(args[3]),
+        Boolean.parseBoolean(args[4])));
       return;
     }
     java.io.BufferedReader in = new java.io.BufferedReader(
@@ -63,8 +64,12 @@ public final class Harness {
       { input, encoding: 'utf8' },
     );
   },
-  script(/** @type {{ share?: boolean, print?: boolean, files?: boolean }} */ on) {
-    return this.run(['script', String(!!on.share), String(!!on.print), String(!!on.files)]);
+  script(/** @type {{ share?: boolean, print?: boolean, files?: boolean, push?: boolean }} */ on) {
+    return this.run(
+      ['script', on.share, on.print, on.files, on.push].map((value) =>
+        typeof value === 'string' ? value : String(!!value),
+      ),
+    );
   },
   /** What the app makes of each message: its type, or why it refused it. */
   verdicts(/** @type {string[]} */ messages) {
@@ -103,7 +108,7 @@ afterAll(async () => {
 /**
  * A page of the maker's origin with the script for `on`: the engine's
  * channel object (a recorder here) first, then the script, then the page.
- * @param {{ share?: boolean, print?: boolean, files?: boolean }} on
+ * @param {{ share?: boolean, print?: boolean, files?: boolean, push?: boolean }} on
  * @param {{ before?: string, body?: string }} [page]
  */
 async function makersPage(on, { before = '', body = '' } = {}) {
@@ -368,6 +373,112 @@ describe('the page-side script', () => {
         ]);
       } finally {
         await page.close();
+      }
+    },
+    slow,
+  );
+
+  it(
+    'asks for notifications only when the page asks, and gives it the token and each change',
+    async () => {
+      // Android's web view has no Notification: Chromium leaves it out of the web view.
+      const noNotification = { before: 'delete window.Notification;' };
+      const page = await makersPage({ push: true }, noNotification);
+      try {
+        expect(
+          await page.tab.evaluate(() => [typeof Notification, Notification.permission]),
+        ).toEqual(['function', 'default']);
+        expect(
+          await page.tab.evaluate(() => {
+            try {
+              new Notification('Hi');
+              return 'made';
+            } catch (e) {
+              return `${/** @type {Error} */ (e).name}: ${/** @type {Error} */ (e).message}`;
+            }
+          }),
+        ).toBe(
+          "TypeError: Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.",
+        );
+        // As the page starts, it asks how things stand: no dialog.
+        await page.answer({ type: 'push_state', state: 'denied' });
+        expect(await page.tab.evaluate(() => Notification.permission)).toBe('denied');
+
+        await page.tab.evaluate(() => {
+          const w = /** @type {any} */ (window);
+          w.heard = [];
+          w.asked = Notification.requestPermission((answer) => w.heard.push(`callback ${answer}`));
+          w.token = w.appPush.getToken();
+          w.refused = w.appPush
+            .getToken()
+            .catch((/** @type {Error} */ e) => `${e.name}: ${e.message}`);
+          w.appPush.addEventListener('tokenchange', (/** @type {CustomEvent} */ e) =>
+            w.heard.push(`changed ${e.detail.token}`),
+          );
+        });
+        await page.answer({ type: 'push_permission', id: 1, state: 'granted' });
+        await page.answer({ type: 'push_token', id: 2, token: 'fcm-1' });
+        await page.answer({
+          type: 'push_token',
+          id: 3,
+          error: 'NotAllowedError',
+          message: 'not yet',
+        });
+        await page.answer({ type: 'push_token', token: 'fcm-2' });
+        expect(
+          await page.tab.evaluate(async () => {
+            const w = /** @type {any} */ (window);
+            return [
+              await w.asked,
+              await w.token,
+              await w.refused,
+              Notification.permission,
+              w.heard,
+            ];
+          }),
+        ).toEqual([
+          'granted',
+          'fcm-1',
+          'NotAllowedError: not yet',
+          'granted',
+          ['callback granted', 'changed fcm-2'],
+        ]);
+        const sent = await page.sent();
+        expect(sent.map((m) => JSON.parse(m))).toEqual([
+          { type: 'push_state' },
+          { type: 'push_permission', id: 1 },
+          { type: 'push_token', id: 2 },
+          { type: 'push_token', id: 3 },
+        ]);
+        expect(java.verdicts(sent)).toEqual([
+          'PUSH_STATE',
+          'PUSH_PERMISSION',
+          'PUSH_TOKEN',
+          'PUSH_TOKEN',
+        ]);
+        // A frame of the maker's origin gets none of it.
+        const frame = page.tab.frames().find((f) => f.url().endsWith('/frame'));
+        expect(
+          await frame?.evaluate(() => [
+            typeof Notification,
+            typeof (/** @type {any} */ (window).appPush),
+          ]),
+        ).toEqual(['undefined', 'undefined']);
+      } finally {
+        await page.close();
+      }
+
+      const off = await makersPage({ share: true }, noNotification);
+      try {
+        expect(
+          await off.tab.evaluate(() => [
+            typeof Notification,
+            typeof (/** @type {any} */ (window).appPush),
+          ]),
+        ).toEqual(['undefined', 'undefined']);
+        expect(await off.sent()).toEqual([]);
+      } finally {
+        await off.close();
       }
     },
     slow,

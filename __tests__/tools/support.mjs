@@ -243,12 +243,12 @@ export async function drawnAroundMiddle(path, radius) {
  * and its report lines, or the refusal's faults.
  * @param {string} name the field, as `android.package`
  * @param {Record<string, unknown>} manifest
- * @param {{ options?: Record<string, any>, maker?: Record<string, any>, current?: Record<string, any>, manifestUrl?: string }} [given]
+ * @param {{ options?: Record<string, any>, maker?: Record<string, any>, current?: Record<string, any>, manifestUrl?: string, root?: string, files?: Map<string, Buffer> }} [given]
  */
 export async function field(
   name,
   manifest,
-  { options = {}, maker = {}, current, manifestUrl } = {},
+  { options = {}, maker = {}, current, manifestUrl, root = project, files = new Map() } = {},
 ) {
   const entry = makerFields.find((e) => e.field === name);
   if (!entry) throw new Error(`no field ${name}`);
@@ -261,7 +261,8 @@ export async function field(
     readIcon: () => Promise.reject(new Error('no icons here')),
     maker,
     current: current ?? null,
-    files: new Map(),
+    root,
+    files,
     report: (/** @type {string} */ line) => lines.push(line),
   };
   try {

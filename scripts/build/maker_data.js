@@ -6,6 +6,7 @@ const { join } = require('node:path');
 // Node's own URL, also under Jest, where the app's tests put React Native's in its place.
 const { URL, domainToASCII } = require('node:url');
 const Ajv = require('ajv').default;
+const { pushFaults } = require('./push_option.js');
 
 const file = 'maker/maker.json';
 const schema = require('../../maker/maker.schema.json');
@@ -242,11 +243,11 @@ function withDefaults(maker) {
 /**
  * The faults of maker data, one line each, every one of them; none for valid data.
  * @param {any} data
- * @param {{ root?: string, where?: string, exists?: (path: string) => boolean }} [options]
- *   `exists` says whether an image file is there (the rebrand's are about to be)
+ * @param {{ root?: string, where?: string, exists?: (path: string) => boolean, read?: (path: string) => string }} [options]
+ *   `exists` says whether an image file is there (the rebrand's are about to be), `read` what it holds
  * @returns {string[]}
  */
-function faultsOf(data, { root = join(__dirname, '../..'), where = file, exists } = {}) {
+function faultsOf(data, { root = join(__dirname, '../..'), where = file, exists, read } = {}) {
   /** @type {string[]} */
   const faults = [];
   const fault = (/** @type {string} */ field, /** @type {string} */ why) =>
@@ -335,6 +336,8 @@ function faultsOf(data, { root = join(__dirname, '../..'), where = file, exists 
       fault(`images.${field}`, `${path} does not exist`);
     }
   }
+  const text = read ?? ((/** @type {string} */ path) => readFileSync(join(root, path), 'utf8'));
+  for (const [field, why] of pushFaults(data, there, text)) fault(field, why);
   return faults;
 }
 

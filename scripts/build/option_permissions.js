@@ -64,4 +64,11 @@ function metaDataFor(allow, homeUrl) {
   return entries;
 }
 
-module.exports = { permissionsFor, metaDataFor };
+/**
+ * The one permission notifications from the maker's site (`push`) add:
+ * Android 13's, asked only when the maker's page asks. plugins/push.js
+ * declares it with the option's service.
+ */
+const pushPermissions = ['android.permission.POST_NOTIFICATIONS'];
+
+module.exports = { permissionsFor, metaDataFor, pushPermissions };

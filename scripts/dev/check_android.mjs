@@ -11,6 +11,7 @@ import { darkModeChecks } from './android_checks/dark_mode_checks.mjs';
 import { moduleChecks } from './android_checks/module_checks.mjs';
 import { optionChecks } from './android_checks/option_checks.mjs';
 import { patchChecks } from './android_checks/patch_checks.mjs';
+import { pushChecks } from './android_checks/push_checks.mjs';
 import { resourceChecks } from './android_checks/resource_checks.mjs';
 import { settingsChecks } from './android_checks/settings_checks.mjs';
 
@@ -20,10 +21,9 @@ activityChecks(project);
 settingsChecks(project);
 resourceChecks(project);
 darkModeChecks(project);
-if (project.everything) {
-  moduleChecks(project);
-  patchChecks(project);
-}
+const autolinked = project.everything ? moduleChecks(project) : '';
+pushChecks(project, autolinked);
+if (project.everything) patchChecks(project);
 
 if (project.failures.length > 0) {
   console.error(`${project.failures.length} Android project check(s) failed`);

@@ -7,9 +7,12 @@
 //   library uses), with the npm kotlin-compiler of React Native's Kotlin;
 // - the plain classes of native/webview/ (no android.*), from the project alone,
 //   and those of the app's own Expo modules, in Kotlin;
+// - the notifications' small icon at each density, as the rebrand and the
+//   config plugin make it, read back with the JVM's own PNG decoder;
 // - the Android glue: the app's classes and the patched library files that
 //   call them, against the same stubs and the library stand-ins beside them,
 //   with the framework objects mocked.
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -22,7 +25,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
+import sharp from 'sharp';
+
+import { notificationIcon } from '../lib/notification_icon.mjs';
 
 const app = 'native/webview/com/reactnativecommunity/webview';
 const library =
@@ -43,12 +50,18 @@ const plainSources = [
   'PrintJobs',
   'PageFileReader',
   'PageScript',
+  'PushRules',
 ].map((name) => join(app, `${name}.java`));
 // The plain Kotlin classes of the app's Expo modules; their tests are in
 // __tests__/native/modules/, in the modules' packages.
-const modulePlainSources = ['TabChoice', 'AuthCallback'].map((name) =>
-  join('modules/browser-tab/android/src/main/java/expo/modules/browsertab', `${name}.kt`),
-);
+const modulePlainSources = [
+  ...['TabChoice', 'AuthCallback'].map((name) =>
+    join('modules/browser-tab/android/src/main/java/expo/modules/browsertab', `${name}.kt`),
+  ),
+  ...['PushMessage', 'PushChannels'].map((name) =>
+    join('modules/push/android/src/main/java/expo/modules/push', `${name}.kt`),
+  ),
+];
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
   ...[
@@ -207,7 +220,24 @@ function compileLibrary() {
   );
 }
 
+/** The small icon at each density, as a build with notifications has it, from a ring on a square. */
+async function smallIcons() {
+  const logo = await sharp(
+    Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512"><rect width="512" height="512" fill="#FFFFFF"/><circle cx="256" cy="256" r="200" fill="none" stroke="#E0A000" stroke-width="60"/></svg>',
+    ),
+  )
+    .png()
+    .toBuffer();
+  const icon = join(out, 'notification_icon.png');
+  writeFileSync(icon, await notificationIcon(logo));
+  const res = join(out, 'push-res');
+  await createRequire(import.meta.url)('../../plugins/push.js').writeSmallIcons(icon, res);
+  return res;
+}
+
 try {
+  const pushRes = await smallIcons();
   compileLibrary();
   const plain = join(out, 'plain');
   const glue = join(out, 'glue');
@@ -233,9 +263,15 @@ try {
     'java',
     [
       ...jvmOptions,
+      `-Dpush.res=${pushRes}`,
+      // The icon's PNGs are read with no display.
+      '-Djava.awt.headless=true',
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
-      ...named(moduleTests, 'expo.modules.browsertab'),
+      ...moduleTests.map(
+        (f) =>
+          `${/^package ([\w.]+);/m.exec(readFileSync(join(testDir, 'modules', f), 'utf8'))?.[1]}.${basename(f, '.java')}`,
+      ),
     ],
     { stdio: 'inherit' },
   );

@@ -2,7 +2,8 @@
 // (its tracked files, sharing node_modules) for a made-up maker whose data is
 // hard on the tools (an ampersand and an apostrophe in its names, an
 // international host, a start address with a path and query, a vector icon,
-// a CSS colour), then runs there what depends on the maker: the type check,
+// a CSS colour) and with notifications on (the shipped maker has them off,
+// so each state of the option is checked on a project once), then runs there what depends on the maker: the type check,
 // the Android export and its size, prebuild and its checks, check:maker,
 // lint and format of the files the rebrand wrote, and the tests that read the
 // project's own maker files. The rest (the app's tests, run against a maker
@@ -14,6 +15,9 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } fr
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { packageFromHost } from '../lib/fields/maker_fields.mjs';
+import { firebaseConfigFor } from './firebase_config.mjs';
+
 /** The tests that read the project's own maker files: its theme colours, its documents' paths. */
 const makerTests = [
   '__tests__/build/theme.test.ts',
@@ -22,6 +26,7 @@ const makerTests = [
 ];
 
 const project = process.cwd();
+const startUrl = 'https://bücher-loom.example/shop/?source=pwa';
 const copy = mkdtempSync(join(tmpdir(), 'rebranded-'));
 const site = `${copy}-site`;
 // The commands' own temp folder: what they leave there (Expo's template and
@@ -59,7 +64,7 @@ try {
       name: "Loom & Thread's Atelier",
       short_name: 'Loom & Thread',
       description: 'Handwoven cloth and the threads to make it. Ordered online, woven to order.',
-      start_url: 'https://bücher-loom.example/shop/?source=pwa',
+      start_url: startUrl,
       theme_color: 'hsl(200 60% 40%)',
       background_color: 'transparent',
       icons: [{ src: 'logo.svg', sizes: 'any', type: 'image/svg+xml' }],
@@ -76,7 +81,17 @@ try {
   // node_modules/ in .gitignore ignores a folder, not the link to one.
   git(['add', '--all', '--', '.', ':!node_modules']);
 
-  passed = step('node', ['scripts/rebrand.mjs', '--manifest', join(site, 'manifest.json')]);
+  // The Firebase config of the package the rebrand derives from the host.
+  const firebaseConfig = join(site, 'google-services.json');
+  writeFileSync(firebaseConfig, firebaseConfigFor(packageFromHost(new URL(startUrl).hostname)));
+
+  passed = step('node', [
+    'scripts/rebrand.mjs',
+    '--manifest',
+    join(site, 'manifest.json'),
+    '--push',
+    firebaseConfig,
+  ]);
   const written = passed
     ? [
         ...git(['diff', '--name-only', '-z']),

@@ -63,6 +63,7 @@ export async function rebrandPlan(options, root) {
   /** @type {Context} */
   const context = {
     options,
+    root,
     manifest: /** @type {import('./images.mjs').WebManifest} */ (manifest),
     manifestUrl,
     readIcon: (url) => source.icons(context.manifestUrl)(url),
@@ -89,6 +90,7 @@ export async function rebrandPlan(options, root) {
     root,
     where: 'the new maker data',
     exists: (path) => files.has(path),
+    read: (path) => String(files.get(path)),
   });
   if (faults.length > 0) throw new Refused(faults.map((fault) => linkFault(fault, options.links)));
   const text = await makerText(maker, root);

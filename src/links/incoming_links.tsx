@@ -12,6 +12,7 @@ import { AppState, Linking } from 'react-native';
 import { isOnHost } from './addresses';
 import { returnSettleMs } from '../page/load_retry';
 import type { PageEvent } from '../page/page_events';
+import { pushTapLink } from '../maker/option_code';
 import { startUrl } from '../maker/maker_values';
 import type { WaitingLink } from '../page/renderer_recovery';
 
@@ -118,7 +119,9 @@ function useInbox(): LinkInbox {
 export function IncomingLinks({ children }: { children: ReactNode }) {
   const [inbox] = useState(createInbox);
   useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => inbox.receive(url));
+    const subscription = Linking.addEventListener('url', ({ url }) =>
+      inbox.receive(pushTapLink(url)),
+    );
     return () => subscription.remove();
   }, [inbox]);
   return <Inbox.Provider value={inbox}>{children}</Inbox.Provider>;
@@ -142,7 +145,7 @@ export function useStartUrl(homeUrl: string, open: (link: string) => string): st
       .catch(() => null)
       .then((initial) => {
         if (!live) return;
-        setUrl(choose(inbox.take() ?? initial));
+        setUrl(choose(inbox.take() ?? (initial && pushTapLink(initial))));
       });
     return () => {
       live = false;

@@ -39,6 +39,9 @@ export type SignIn = {
   callback: string;
 };
 
+/** `push`: notifications from the maker's site; the app itself reads only whether it is on. */
+export type Push = { icon: string };
+
 /** `allow`: what the maker's own site may do. */
 export type Allow = {
   downloads: boolean;
@@ -59,6 +62,7 @@ export type Maker = {
   darkMode?: DarkMode;
   offlinePage?: boolean;
   signIn?: SignIn;
+  push?: Push;
   allow?: Partial<Allow>;
 };
 

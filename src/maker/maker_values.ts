@@ -24,6 +24,7 @@ const offSitePagesDefault: OffSitePages = { inBrowserTab: false, scope: '/', sta
 const darkModeDefault: DarkMode = 'off';
 const offlinePageDefault = false;
 const signInDefault = null;
+const pushDefault = false;
 const allowDefault: Allow = {
   downloads: false,
   location: 'off',
@@ -74,6 +75,12 @@ export const offlinePage: boolean =
 export const signIn: SignIn | null = (maker as Maker).signIn ?? signInDefault;
 
 /**
+ * Notifications from the maker's site (a maker option, on when the maker
+ * data has it): a tap on one opens its address in the app.
+ */
+export const push: boolean = (maker as Maker).push !== undefined || pushDefault;
+
+/**
  * What the maker's own site may do (maker options). The Android side reads
  * the same choices from the manifest that they were built into.
  */
@@ -90,3 +97,5 @@ export const offlinePageCode = (): typeof import('../page/offline_page') | null 
   __DEV__ || offlinePage ? require('../page/offline_page') : null;
 export const signInCode = (): typeof import('../links/sign_in') | null =>
   __DEV__ || signIn ? require('../links/sign_in') : null;
+export const pushCode = (): typeof import('../links/push_taps') | null =>
+  __DEV__ || push ? require('../links/push_taps') : null;

@@ -3,7 +3,7 @@
 // with the option off.
 import type { useOfflinePage as OfflinePageHook } from '../page/offline_page';
 import type { signInWith as SignInWith } from '../links/sign_in';
-import { offlinePageCode, signInCode } from './maker_values';
+import { offlinePageCode, pushCode, signInCode } from './maker_values';
 
 /** The offline page of a maker who leaves it off: it never shows. */
 const offlinePageOff: ReturnType<typeof OfflinePageHook> = {
@@ -17,3 +17,6 @@ export const useOfflinePage: typeof OfflinePageHook =
 
 /** Opens an identity page in the Auth Tab; with sign-in off, no page is one. */
 export const signInWith: typeof SignInWith = signInCode()?.signInWith ?? (() => Promise.resolve());
+
+/** The address a notification's tap opens; with notifications off, a link is a link. */
+export const pushTapLink = pushCode()?.pushTapLink ?? ((link: string) => link);

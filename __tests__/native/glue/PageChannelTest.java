@@ -263,7 +263,7 @@ public class PageChannelTest {
         assertEquals(Set.of(HOME), WebViewCompat.scriptRules);
         assertTrue(
             WebViewCompat.documentStartScript.endsWith(
-                "{\"share\":true,\"print\":true,\"files\":true,\"chunk\":262144,\"keepRevoked\":30000," +
+                "{\"share\":true,\"print\":true,\"files\":true,\"push\":false,\"chunk\":262144,\"keepRevoked\":30000," +
                     "\"maxTitle\":16384,\"maxText\":122880,\"maxUrl\":16384,\"maxFiles\":10," +
                     "\"maxFileBytes\":52428800});"
             )

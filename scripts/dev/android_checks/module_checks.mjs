@@ -8,6 +8,7 @@ const { callbackMetaData } = createRequire(import.meta.url)('../../../plugins/si
 
 /**
  * @param {import('./android_project.mjs').AndroidProject} project
+ * @returns {string} what autolinking resolved, as JSON, for the push module's check
  */
 export function moduleChecks({ check, read }) {
   const autolinked = execFileSync(
@@ -44,4 +45,5 @@ export function moduleChecks({ check, read }) {
       '<action android:name="android.support.customtabs.action.CustomTabsService" />',
     ),
   );
+  return autolinked;
 }

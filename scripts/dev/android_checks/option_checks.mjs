@@ -8,9 +8,13 @@ import { join } from 'node:path';
 
 import { introspectedConfig } from '../../lib/expo_config.mjs';
 import { configCopy } from '../config_copy.mjs';
+import { firebaseConfigFor } from '../firebase_config.mjs';
 
-const { metaDataFor, permissionsFor } = createRequire(import.meta.url)(
+const { metaDataFor, permissionsFor, pushPermissions } = createRequire(import.meta.url)(
   '../../build/option_permissions.js',
+);
+const { configFile, iconFile, pushMetaData, pushOf } = createRequire(import.meta.url)(
+  '../../build/push_option.js',
 );
 const { makerDefaults, withDefaults } = createRequire(import.meta.url)('../../build/maker_data.js');
 const { signInMetaData } = createRequire(import.meta.url)('../../../plugins/sign_in.js');
@@ -69,6 +73,10 @@ function checkOptions(check, blockedInAppJson, label, { permissions, metaData, q
   const wanted = [
     { name: 'android.permission.INTERNET', attributes: {} },
     ...permissionsFor(allow),
+    ...(pushOf(maker) ? pushPermissions : []).map((/** @type {string} */ name) => ({
+      name,
+      attributes: {},
+    })),
   ];
   const requested = permissions.filter((p) => p['tools:node'] !== 'remove');
   const removed = permissions
@@ -104,7 +112,16 @@ function checkOptions(check, blockedInAppJson, label, { permissions, metaData, q
   check(
     `${label}: the native side is told the options (${ours.map((m) => m['android:name']).join(', ') || 'none'})`,
     JSON.stringify(ours.map((m) => [m['android:name'], m['android:value']]).sort()) ===
-      JSON.stringify([...metaDataFor(allow, maker.homeUrl), ...signInMetaData(maker)].sort()),
+      JSON.stringify(
+        // Each option that needs the home address names it; the manifest holds it once.
+        [
+          ...new Map([
+            ...metaDataFor(allow, maker.homeUrl),
+            ...signInMetaData(maker),
+            ...pushMetaData(maker),
+          ]),
+        ].sort(),
+      ),
   );
 }
 
@@ -134,12 +151,12 @@ export async function optionChecks(project) {
   // here in a copy of the project's config with that maker data (a copy each:
   // the config's modules are loaded once a path).
   const off = makerDefaults.allow;
-  const { signIn: _shipped, ...withoutSignIn } = shipped;
+  const { signIn: _shipped, push: _push, ...withoutSignIn } = shipped;
   const signIn = {
     pages: ['accounts.google.com'],
     callback: `https://${new URL(shipped.homeUrl).hostname}/auth/google/callback`,
   };
-  for (const [allow, signInOn] of [
+  for (const [allow, signInOn, pushOn] of [
     [off, false],
     [{ ...off, downloads: true }, false],
     [{ ...off, location: 'approximate' }, false],
@@ -159,13 +176,24 @@ export async function optionChecks(project) {
         print: true,
       },
       true,
+      true,
     ],
   ]) {
-    const maker = { ...withoutSignIn, allow, ...(signInOn ? { signIn } : {}) };
+    const maker = {
+      ...withoutSignIn,
+      allow,
+      ...(signInOn ? { signIn } : {}),
+      ...(pushOn ? { push: { icon: iconFile, channels: [{ id: 'news', name: 'News' }] } } : {}),
+    };
     const copy = configCopy('maker-options-');
     let parsed;
     try {
       writeFileSync(join(copy, 'maker/maker.json'), JSON.stringify(maker));
+      if (pushOn) {
+        // The manifest's steps read neither file; the maker data's check wants both.
+        writeFileSync(join(copy, configFile), firebaseConfigFor(maker.android.package));
+        writeFileSync(join(copy, iconFile), '');
+      }
       const config = await introspectedConfig(copy);
       ({ manifest: parsed } = config._internal.modResults.android.manifest);
     } finally {
@@ -176,6 +204,7 @@ export async function optionChecks(project) {
         .filter(([, value]) => value !== false && value !== 'off')
         .map(([name, value]) => (value === true ? name : `${name} ${value}`)),
       ...(signInOn ? ['signIn'] : []),
+      ...(pushOn ? ['push'] : []),
     ];
     /** @param {{ $: Attributes }} e */
     const attributes = (e) => e.$;

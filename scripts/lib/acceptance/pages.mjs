@@ -601,7 +601,7 @@ export function acceptancePages(maker) {
     },
     {
       file: 'notifications.html',
-      section: null,
+      section: 'Notifications from the site',
       title: 'Notifications',
       says: on('push')
         ? "The site asks for notifications through the app, and its server's messages show as Android notifications."

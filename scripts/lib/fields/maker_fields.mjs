@@ -12,6 +12,7 @@ import makerData from '../../build/maker_data.js';
 import { allowFields } from './allow_fields.mjs';
 import { pageOptionFields } from './page_option_fields.mjs';
 import { signInFields } from './sign_in_fields.mjs';
+import { pushFields } from './push_fields.mjs';
 import { assetLinksText } from '../release/asset_links.mjs';
 import { colorField } from '../parse_color.mjs';
 import { fingerprintOption } from '../release/fingerprints.mjs';
@@ -45,6 +46,7 @@ const packageSuffix = 'webviewapp';
  *
  * @typedef {object} Context what a field is made from
  * @property {Record<string, string | boolean | string[] | undefined>} options the command line
+ * @property {string} root the project folder
  * @property {WebManifest} manifest
  * @property {URL} manifestUrl where the manifest is served from
  * @property {(url: URL) => Promise<Buffer>} readIcon
@@ -623,6 +625,7 @@ export const makerFields = [
   ...allowFields,
   ...pageOptionFields,
   ...signInFields,
+  ...pushFields,
   {
     field: 'links',
     flag: {

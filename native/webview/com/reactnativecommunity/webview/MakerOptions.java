@@ -19,6 +19,7 @@ public final class MakerOptions {
         false,
         false,
         false,
+        false,
         null
     );
 
@@ -31,6 +32,8 @@ public final class MakerOptions {
     public final boolean share;
     /** window.print() to Android's print manager. */
     public final boolean print;
+    /** Notifications from the maker's site (maker/maker.json's {@code push}). */
+    public final boolean push;
     /** The maker's origin ({@link #originOf}), or null when no option for the site is on. */
     public final String homeOrigin;
 
@@ -41,6 +44,7 @@ public final class MakerOptions {
         boolean microphone,
         boolean share,
         boolean print,
+        boolean push,
         String homeUrl
     ) {
         this.downloads = downloads;
@@ -49,6 +53,7 @@ public final class MakerOptions {
         this.microphone = microphone;
         this.share = share;
         this.print = print;
+        this.push = push;
         this.homeOrigin = originOf(homeUrl);
     }
 
@@ -65,6 +70,7 @@ public final class MakerOptions {
             isTrue(metaData.apply("maker.allow.microphone")),
             isTrue(metaData.apply("maker.allow.share")),
             isTrue(metaData.apply("maker.allow.print")),
+            isTrue(metaData.apply("maker.push")),
             home instanceof String ? (String) home : null
         );
     }

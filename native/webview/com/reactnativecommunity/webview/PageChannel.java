@@ -12,7 +12,7 @@ import java.util.Set;
 
 /**
  * The one channel from the maker's pages to the app, for what the maker
- * turned on (sharing, printing, files the page makes): androidx.webkit's
+ * turned on (sharing, printing, files the page makes, notifications): androidx.webkit's
  * message listener, which the engine injects only into frames of the
  * maker's origin, and the small page-side script ({@link PageScript}) it
  * runs there at document start. Only the main frame of that origin is
@@ -30,6 +30,7 @@ final class PageChannel implements WebViewCompat.WebMessageListener {
     private final PageDownloads downloads;
     private final SiteShare share;
     private final SitePrint print;
+    private final SitePush push;
     /** The main frame's page, told when it starts: where a download's file is read. */
     private JavaScriptReplyProxy page;
 
@@ -38,6 +39,7 @@ final class PageChannel implements WebViewCompat.WebMessageListener {
         this.downloads = options.downloads ? new PageDownloads(view, files) : null;
         this.share = options.share ? new SiteShare(view, files) : null;
         this.print = options.print ? new SitePrint(view) : null;
+        this.push = options.push ? new SitePush(view) : null;
     }
 
     static void attach(RNCWebView view) {
@@ -45,7 +47,8 @@ final class PageChannel implements WebViewCompat.WebMessageListener {
         String on =
             (options.share ? "allow.share, " : "") +
             (options.print ? "allow.print, " : "") +
-            (options.downloads ? "files the page makes (allow.downloads), " : "");
+            (options.downloads ? "files the page makes (allow.downloads), " : "") +
+            (options.push ? "push, " : "");
         if (on.isEmpty()) {
             return;
         }
@@ -74,7 +77,7 @@ final class PageChannel implements WebViewCompat.WebMessageListener {
         }
         WebViewCompat.addDocumentStartJavaScript(
             view,
-            PageScript.forOptions(options.share, options.print, options.downloads),
+            PageScript.forOptions(options.share, options.print, options.downloads, options.push),
             rules
         );
         view.pageChannel = channel;
@@ -134,6 +137,14 @@ final class PageChannel implements WebViewCompat.WebMessageListener {
                     break;
                 }
                 print.request();
+                return;
+            case PUSH_STATE:
+            case PUSH_PERMISSION:
+            case PUSH_TOKEN:
+                if (push == null) {
+                    break;
+                }
+                push.heard(parsed, replyProxy);
                 return;
             default:
                 files.heard(parsed);

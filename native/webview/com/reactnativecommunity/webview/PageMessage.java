@@ -43,6 +43,12 @@ public final class PageMessage {
         CHUNK,
         /** The page could not read the file. */
         UNREADABLE,
+        /** Whether the visitor lets the site's notifications show, asked as a page starts. */
+        PUSH_STATE,
+        /** The page asks the visitor to let its notifications show. */
+        PUSH_PERMISSION,
+        /** The page asks for the device's token, to send it to its own server. */
+        PUSH_TOKEN,
     }
 
     private enum Kind {
@@ -77,6 +83,9 @@ public final class PageMessage {
             new String[] {}
         );
         fields(Type.UNREADABLE, new String[] { "key", "KEY" }, new String[] {});
+        fields(Type.PUSH_STATE, new String[] {}, new String[] {});
+        fields(Type.PUSH_PERMISSION, new String[] { "id", "NUMBER" }, new String[] {});
+        fields(Type.PUSH_TOKEN, new String[] { "id", "NUMBER" }, new String[] {});
     }
 
     /** Each type's fields, as name and kind pairs (no Map.of: Android has it only from 11). */

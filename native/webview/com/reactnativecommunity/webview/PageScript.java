@@ -10,8 +10,11 @@ package com.reactnativecommunity.webview;
  * {@code window.print()}; and for files the page makes, what the app needs
  * to read them: the page's blob: files (kept a little after the page revokes
  * their address, which many pages do right after the click) and the names
- * their links give them. Every message it sends is one {@link PageMessage}
- * reads; the app's answers are "shared", "fetch", "read" and "release".
+ * their links give them; for notifications, {@code Notification.permission}
+ * and {@code Notification.requestPermission()} where the engine has none, and
+ * {@code appPush.getToken()} with its "tokenchange" event. Every message it
+ * sends is one {@link PageMessage} reads; the app's answers are "shared",
+ * "fetch", "read", "release", "push_state", "push_permission" and "push_token".
  * The test in __tests__/tools/page_script.test.mjs runs this text in
  * Chromium; it holds no backslash, so the text block keeps it as written.
  */
@@ -246,12 +249,75 @@ public final class PageScript {
           if (event.persisted) post({ type: 'ready' });
         });
       }
+
+      if (allow.push) {
+        // The visitor's permission, asked only when the page asks, as the
+        // browser's Notification asks it; and the device's token, and each
+        // change of it, for the page to send to its own server.
+        var state = 'default';
+        var nextAsk = 1;
+        var asks = {};
+        var tokens = {};
+        var push = new EventTarget();
+        answers.push_state = function (m) {
+          state = m.state;
+        };
+        answers.push_permission = function (m) {
+          state = m.state;
+          var done = asks[m.id];
+          delete asks[m.id];
+          if (done) done(m.state);
+        };
+        answers.push_token = function (m) {
+          if (m.id === undefined) {
+            push.dispatchEvent(new CustomEvent('tokenchange', { detail: { token: m.token } }));
+            return;
+          }
+          var pending = tokens[m.id];
+          if (!pending) return;
+          delete tokens[m.id];
+          if (m.error) pending.reject(new DOMException(m.message, m.error));
+          else pending.resolve(m.token);
+        };
+        if (!('Notification' in window)) {
+          var Notification = function Notification() {
+            throw new TypeError("Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.");
+          };
+          Object.defineProperty(Notification, 'permission', {
+            get: function () {
+              return state;
+            },
+            enumerable: true,
+            configurable: true,
+          });
+          Notification.requestPermission = function requestPermission(callback) {
+            var id = nextAsk++;
+            return new Promise(function (resolve) {
+              asks[id] = function (answer) {
+                if (typeof callback === 'function') callback(answer);
+                resolve(answer);
+              };
+              post({ type: 'push_permission', id: id });
+            });
+          };
+          Object.defineProperty(window, 'Notification', { value: Notification, writable: true, configurable: true });
+        }
+        push.getToken = function getToken() {
+          var id = nextAsk++;
+          return new Promise(function (resolve, reject) {
+            tokens[id] = { resolve: resolve, reject: reject };
+            post({ type: 'push_token', id: id });
+          });
+        };
+        Object.defineProperty(window, 'appPush', { value: push, writable: true, configurable: true });
+        post({ type: 'push_state' });
+      }
     })""";
 
     private PageScript() {}
 
     /** The script for the options the maker turned on. */
-    public static String forOptions(boolean share, boolean print, boolean files) {
+    public static String forOptions(boolean share, boolean print, boolean files, boolean push) {
         return (
             SCRIPT +
             "('" +
@@ -262,6 +328,8 @@ public final class PageScript {
             print +
             ",\"files\":" +
             files +
+            ",\"push\":" +
+            push +
             ",\"chunk\":" +
             PageFileReader.CHUNK_BYTES +
             ",\"keepRevoked\":" +

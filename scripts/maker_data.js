@@ -7,6 +7,8 @@ const { join } = require('node:path');
 const { URL, domainToASCII } = require('node:url');
 const Ajv = require('ajv').default;
 
+const { languageFaults } = require('./maker_language.js');
+
 const file = 'maker/maker.json';
 const schema = require('../maker/maker.schema.json');
 const validate = new Ajv({ allErrors: true }).compile(schema);
@@ -179,6 +181,7 @@ function isLoopback(/** @type {URL} */ url) {
  * out) is said here.
  * @typedef {typeof import('../maker/maker.json')} Shipped
  * @typedef {{ startUrl?: string, launcherLabel?: string, description?: string, version?: string }} Optional
+ *   (the language fields, which the shipped file leaves out too, are in scripts/maker_language.js)
  * @typedef {Omit<Shipped, 'android' | 'images'> & Optional & {
  *   android: Omit<Shipped['android'], 'sha256CertFingerprints'> & { sha256CertFingerprints: string[], versionCode?: number },
  *   images: Shipped['images'] & { launchIcon?: string },
@@ -271,6 +274,7 @@ function faultsOf(data, { root = join(__dirname, '..'), where = file, exists } =
     },
   );
   if (home) signInFaults(data, home, offSite).forEach(([field, why]) => fault(field, why));
+  languageFaults(data).forEach(([field, why]) => fault(field, why));
   if (typeof data.android?.package === 'string') {
     const segment = javaKeywordIn(data.android.package);
     if (segment) fault('android.package', `"${segment}" is a Java keyword`);

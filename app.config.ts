@@ -35,6 +35,9 @@ const { withAppName } = require('./plugins/app_name.js') as {
 const { withSignIn } = require('./plugins/sign_in.js') as {
   withSignIn: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
+const { withAppTexts } = require('./plugins/app_texts.js') as {
+  withAppTexts: (config: ExpoConfig, maker: object) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 type ThemeColors = typeof import('./src/theme_colors');
@@ -108,17 +111,21 @@ const appConfig = ({ config }: ConfigContext) =>
 // The maker's options for their site add their permissions and nothing else;
 // dark mode, when the maker follows the phone, its theme resources; sign-in,
 // its callback; the launcher's label and release signing come from the
-// maker's own files; the name is written as Android reads it back.
+// maker's own files; the name is written as Android reads it back; the
+// app's own words for Android's side, in the maker's language.
 export default (context: ConfigContext) =>
-  withReleaseSigning(
-    withAppName(
-      withLauncherLabel(
-        withSignIn(
-          withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+  withAppTexts(
+    withReleaseSigning(
+      withAppName(
+        withLauncherLabel(
+          withSignIn(
+            withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+            maker,
+          ),
           maker,
         ),
         maker,
       ),
-      maker,
     ),
+    maker,
   );

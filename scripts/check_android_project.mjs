@@ -241,13 +241,20 @@ check(
   manifest.includes('android:localeConfig="@xml/locales_config"'),
 );
 const locales = read(`${res}/xml/locales_config.xml`);
+// English (United States) alone, unless the maker's language says others.
+/** @type {string[]} */
+const spoken = createRequire(import.meta.url)('../plugins/app_texts.js').languageResources(maker)
+  .locales ?? ['en-US'];
 check(
-  'English (United States) is the only locale',
-  [...locales.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]).join() === 'en-US',
+  `the app's locales are ${spoken.join(', ')}`,
+  [...locales.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]).join() ===
+    spoken.join(),
 );
 check(
-  'resources are kept to en-US',
-  /resourceConfigurations \+= \["b\+en\+US"\]/.test(read('android/app/build.gradle')),
+  `resources are kept to ${spoken.join(', ')}`,
+  read('android/app/build.gradle').includes(
+    `resourceConfigurations += [${spoken.map((locale) => `"b+${locale.replaceAll('-', '+')}"`).join(', ')}]`,
+  ),
 );
 const releaseType = /buildTypes \{[\s\S]*?\n\s*release \{[\s\S]*?signingConfig ([^\n]*)/.exec(
   read('android/app/build.gradle'),

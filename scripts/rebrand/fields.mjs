@@ -10,6 +10,7 @@ import sharp from 'sharp';
 
 import makerData from '../maker_data.js';
 import { allowFields } from './allow.mjs';
+import { languageFields } from './language.mjs';
 import { pageOptionFields } from './page_options.mjs';
 import { signInFields } from './sign_in.mjs';
 import { assetLinksText } from './asset_links.mjs';
@@ -607,6 +608,7 @@ export const makerFields = [
   ...allowFields,
   ...pageOptionFields,
   ...signInFields,
+  ...languageFields,
   {
     field: 'links',
     flag: {

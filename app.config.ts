@@ -1,24 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
-import ts from 'typescript';
 
-type Shipped = typeof import('./maker/maker.json');
-/** The maker data: the shipped file's fields, and those it leaves out. */
-type Maker = Shipped & {
-  version?: string;
-  launcherLabel?: string;
-  android: Shipped['android'] & { versionCode?: number };
-  images: Shipped['images'] & { launchIcon?: string };
-};
+import type { Maker } from './maker/maker';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS script, checked at build time
-const { readMaker } = require('./scripts/maker_data.js') as { readMaker: () => Maker };
+const { readMaker } = require('./scripts/build/maker_data.js') as { readMaker: () => Maker };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- CommonJS config plugins */
 const { withMakerOptions } = require('./plugins/maker_options.js') as {
-  withMakerOptions: (config: ExpoConfig, maker: object) => ExpoConfig;
+  withMakerOptions: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 const { withLauncherLabel } = require('./plugins/launcher_label.js') as {
   withLauncherLabel: (config: ExpoConfig, maker: Maker) => ExpoConfig;
@@ -27,35 +18,26 @@ const { withReleaseSigning } = require('./plugins/release_signing.js') as {
   withReleaseSigning: (config: ExpoConfig) => ExpoConfig;
 };
 const { withDarkMode } = require('./plugins/dark_mode.js') as {
-  withDarkMode: (config: ExpoConfig, maker: object) => ExpoConfig;
+  withDarkMode: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 const { withAppName } = require('./plugins/app_name.js') as {
   withAppName: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 const { withSignIn } = require('./plugins/sign_in.js') as {
-  withSignIn: (config: ExpoConfig, maker: object) => ExpoConfig;
+  withSignIn: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
 const { withAppTexts } = require('./plugins/app_texts.js') as {
   withAppTexts: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-type ThemeColors = typeof import('./src/theme_colors');
-
-/** Evaluates one of the app's own modules; Node cannot load its TypeScript. */
-function load<T>(path: string): T {
-  const { outputText } = ts.transpileModule(readFileSync(join(__dirname, path), 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS },
-  });
-  const module = { exports: {} };
-  runInNewContext(outputText, { module, exports: module.exports, process });
-  return module.exports as T;
-}
-
 // The maker's values, checked here first: a fault stops every Expo command
 // with a line that names the file and the field.
 const maker = readMaker();
-const { colors } = load<ThemeColors>('src/theme_colors.ts');
+// The theme `npm run theme` made from the seed, read afresh as the maker data is.
+const { colors } = JSON.parse(
+  readFileSync(join(__dirname, 'maker/theme_colors.json'), 'utf8'),
+) as typeof import('./maker/theme_colors.json');
 
 // Android 12 and later show the launch splash's icon masked to a 192 dp
 // circle: a launch icon made for it fills that circle exactly.

@@ -6,6 +6,8 @@ module.exports = function (api) {
   const release = api.caller((caller) => caller?.bundler === 'metro' && caller.isDev === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: release ? ['./scripts/babel_maker_fields.js', './scripts/babel_app_texts.js'] : [],
+    plugins: release
+      ? ['./scripts/build/babel_maker_fields.js', './scripts/build/babel_app_texts.js']
+      : [],
   };
 };

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as site from '../src/maker/maker_values';
-import { colors, darkColors } from '../src/theme_colors';
+import { colors, darkColors } from '../maker/theme_colors.json';
 import {
   engine,
   mountedWebViews,

@@ -27,7 +27,7 @@ const made =
 const topLevel = new Set(readdirSync(root).filter((entry) => !made.test(entry)));
 
 /** Images that only a rebrand for a new maker writes. */
-const madeByRebrand = new Set(['images/launch_icon.png']);
+const madeByRebrand = new Set(['maker/images/launch_icon.png']);
 
 /** Inline code spans, outside fenced blocks. */
 function inlineCode(text: string) {

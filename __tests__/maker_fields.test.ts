@@ -12,7 +12,7 @@ import testMaker from './support/maker.json';
 
 const project = join(__dirname, '..');
 const babelConfig = join(project, 'babel.config.js');
-const plugin = join(project, 'scripts/babel_maker_fields.js');
+const plugin = join(project, 'scripts/build/babel_maker_fields.js');
 
 type Maker = Record<string, unknown>;
 

@@ -3,8 +3,10 @@
 // them on, and each adds its permissions and nothing else. (The manifest that
 // prebuild makes of each combination is checked by `npm run check:android`.)
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config plugin is CommonJS
+/* eslint-disable @typescript-eslint/no-require-imports -- the config plugin and the maker data's reader are CommonJS */
 const options = require('../plugins/maker_options.js');
+const { makerDefaults, withDefaults } = require('../scripts/build/maker_data.js');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const off = {
   downloads: false,
@@ -35,11 +37,11 @@ const templateManifest = () => ({
 
 describe('the maker options', () => {
   it('are all off when the maker data leaves them out, and the app reads the same defaults', () => {
-    expect(options.allowOf({})).toEqual(off);
-    expect(options.allowOf({ allow: { camera: true } })).toEqual({ ...off, camera: true });
+    expect(withDefaults({}).allow).toEqual(off);
+    expect(withDefaults({ allow: { camera: true } }).allow).toEqual({ ...off, camera: true });
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
-      expect(require('../src/maker/maker_values').allow).toEqual(options.allowDefaults);
+      expect(require('../src/maker/maker_values').allow).toEqual(makerDefaults.allow);
     });
   });
 

@@ -31,19 +31,19 @@ describe("Metro's cache key", () => {
   });
 
   it.each([
-    ["the release bundle's maker fields plugin", 'scripts/babel_maker_fields.js'],
-    ['the plugin that writes the words in place', 'scripts/babel_app_texts.js'],
+    ["the release bundle's maker fields plugin", 'scripts/build/babel_maker_fields.js'],
+    ['the plugin that writes the words in place', 'scripts/build/babel_app_texts.js'],
     ["the table of the app's own words", 'src/texts/app_texts.json'],
   ])('changes with %s, which a stale transform would skip', (_name, changed) => {
     const copy = mkdtempSync(join(tmpdir(), 'metro-key-'));
     try {
-      mkdirSync(join(copy, 'scripts'));
+      mkdirSync(join(copy, 'scripts/build'), { recursive: true });
       mkdirSync(join(copy, 'src'));
       for (const path of [
         'metro.config.js',
         'maker',
-        'scripts/babel_maker_fields.js',
-        'scripts/babel_app_texts.js',
+        'scripts/build/babel_maker_fields.js',
+        'scripts/build/babel_app_texts.js',
         'src/texts',
       ]) {
         cpSync(join(project, path), join(copy, path), { recursive: true });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import * as site from '../src/maker/maker_values';
-import { darkColors } from '../src/theme_colors';
+import { darkColors } from '../maker/theme_colors.json';
 import {
   changeAppState,
   deliverLink,
@@ -16,7 +16,8 @@ import {
 import { dns, webViewCommands } from './support/native';
 
 const home = 'https://fernwood.example/';
-const message = 'Check your phone’s connection. The page opens again by itself once the site answers.';
+const message =
+  'Check your phone’s connection. The page opens again by itself once the site answers.';
 const page = 'https://fernwood.example/about';
 
 /** The site's host does not resolve while `offline.now` is true; the probe host always does. */
@@ -74,7 +75,7 @@ describe('the offline page', () => {
     expect(offlinePage()).not.toBeNull();
     expect(screen.getByText('No connection')).toBeOnTheScreen();
     expect(screen.getByTestId('offline-logo').props.source).toBe(
-      require('../images/transparent_logo.png'),
+      require('../maker/images/transparent_logo.png'),
     );
     expect(isOverlayShown()).toBe(false);
   });

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Android check's own module
-const { checkHooks, library } = require('../scripts/patch_hooks.js') as {
+const { checkHooks, library } = require('../scripts/dev/patch_hooks.js') as {
   checkHooks: (read: (file: string) => string) => { file: string; ok: boolean; faults: string[] }[];
   library: string;
 };

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Android check's own module
-const { hooks } = require('../scripts/patch_hooks.js') as {
+const { hooks } = require('../scripts/dev/patch_hooks.js') as {
   hooks: Record<string, { holds?: (string | { text: string })[]; lacks?: (string | RegExp)[] }>;
 };
 

@@ -2,7 +2,7 @@
 // The colours are derived from the seed before the app is built; the
 // committed file must still be what the seed gives.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -29,12 +29,12 @@ describe('theme colours', () => {
       [
         '--input-type=module',
         '-e',
-        `import { themeColorsText } from './scripts/theme.mjs'; console.log(themeColorsText('${seed}'));`,
+        `import { themeColorsText } from './scripts/lib/theme_roles.mjs'; console.log(themeColorsText('${seed}'));`,
       ],
       { encoding: 'utf8' },
     );
-    const [light, dark] = text.split('export const darkColors');
-    return { light, dark };
+    const { colors: light, darkColors: dark } = JSON.parse(text);
+    return { light, dark } as Record<'light' | 'dark', Record<string, string>>;
   }
 
   // Known answers: #2196F3 light from Material's 2021 colour rules; #0000FF from
@@ -75,17 +75,15 @@ describe('theme colours', () => {
     ],
   ])('are the Material 3 tonal-spot scheme of %s, %s', (seed, brightness, roles) => {
     const scheme = derived(seed)[brightness];
-    for (const [role, hex] of roles) expect(scheme).toContain(`${role}: '${hex}'`);
+    for (const [role, hex] of roles) expect([role, scheme[role]]).toEqual([role, hex]);
   });
 
   it('are reported stale, with the command to run, once the seed changes', () => {
     const root = mkdtempSync(join(tmpdir(), 'theme-'));
     try {
-      for (const folder of ['images', 'src']) mkdirSync(join(root, folder));
-      cpSync('images', join(root, 'images'), { recursive: true });
-      cpSync('src/theme_colors.ts', join(root, 'src/theme_colors.ts'));
+      cpSync('maker/images', join(root, 'maker/images'), { recursive: true });
+      cpSync('maker/theme_colors.json', join(root, 'maker/theme_colors.json'));
       const maker = JSON.parse(readFileSync('maker/maker.json', 'utf8'));
-      mkdirSync(join(root, 'maker'));
       const seed = maker.seedColor === '#F44336' ? '#4CAF50' : '#F44336';
       writeFileSync(join(root, 'maker/maker.json'), JSON.stringify({ ...maker, seedColor: seed }));
       expect(checkTheme(root)).toContain('run `npm run theme`');

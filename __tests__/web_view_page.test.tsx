@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { colors } from '../src/theme_colors';
+import { colors } from '../maker/theme_colors.json';
 import {
   engine,
   isOverlayShown,

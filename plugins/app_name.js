@@ -7,7 +7,7 @@ const { textResource } = require('./android_text.js');
 
 /**
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ appName: string }} maker
+ * @param {Pick<import('../maker/maker').Maker, 'appName'>} maker
  */
 function withAppName(config, maker) {
   return withStringsXml(config, (mod) => {

@@ -9,16 +9,10 @@ const { AndroidConfig, withAndroidStyles, withDangerousMod } = require('expo/con
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { withDefaults } = require('../scripts/build/maker_data.js');
+
 const boolName = 'app_is_light_theme';
 const file = 'app_theme_mode.xml';
-
-/**
- * The maker's choice, "off" when left out.
- * @param {{ darkMode?: string }} maker
- */
-function darkModeOf(maker) {
-  return maker.darkMode ?? 'off';
-}
 
 /**
  * The resource file that holds the theme's lightness for one folder.
@@ -35,10 +29,10 @@ function themeModeXml(light) {
 /**
  * The config plugin: the DayNight theme tells the web view which it is.
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ darkMode?: string }} maker
+ * @param {Pick<import('../maker/maker').Maker, 'darkMode'>} maker
  */
 function withDarkMode(config, maker) {
-  if (darkModeOf(maker) !== 'system') return config;
+  if (withDefaults(maker).darkMode !== 'system') return config;
   config.userInterfaceStyle = 'automatic';
   config = withAndroidStyles(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Styles.assignStylesValue(modConfig.modResults, {
@@ -69,4 +63,4 @@ function withDarkMode(config, maker) {
   ]);
 }
 
-module.exports = { boolName, darkModeOf, file, themeModeXml, withDarkMode };
+module.exports = { boolName, file, themeModeXml, withDarkMode };

@@ -10,7 +10,7 @@ const labelName = 'launcher_label';
 
 /**
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ launcherLabel?: string }} maker
+ * @param {Pick<import('../maker/maker').Maker, 'launcherLabel'>} maker
  */
 function withLauncherLabel(config, maker) {
   const label = maker.launcherLabel;

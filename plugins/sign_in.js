@@ -11,7 +11,7 @@ const callbackMetaData = 'maker.signIn.callback';
 
 /**
  * What the native side reads, as `<meta-data>` of the application; none with the option off.
- * @param {{ signIn?: { callback: string } }} maker
+ * @param {Pick<import('../maker/maker').Maker, 'signIn'>} maker
  * @returns {[string, string][]}
  */
 function signInMetaData(maker) {
@@ -21,7 +21,7 @@ function signInMetaData(maker) {
 /**
  * The config plugin.
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ signIn?: { callback: string } }} maker
+ * @param {Pick<import('../maker/maker').Maker, 'signIn'>} maker
  */
 function withSignIn(config, maker) {
   const entries = signInMetaData(maker);

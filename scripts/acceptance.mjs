@@ -2,14 +2,14 @@
 // site (which git ignores here):
 //   npm run acceptance [-- options]
 // One page for each behaviour the app has, saying what should happen in
-// this maker's build. The work is in acceptance/.
+// this maker's build. The work is in lib/acceptance/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { acceptanceAddress, acceptanceFolder } from './acceptance/pages.mjs';
-import { acceptanceFiles } from './acceptance/render.mjs';
-import { commandLine, run } from './rebrand/command.mjs';
-import { readValidMaker } from './rebrand/maker_file.mjs';
+import { acceptanceAddress, acceptanceFolder } from './lib/acceptance/pages.mjs';
+import { acceptanceFiles } from './lib/acceptance/render.mjs';
+import { commandLine, run } from './lib/command_line.mjs';
+import { readValidMaker } from './lib/maker_file.mjs';
 
 const usage = `npm run acceptance [-- options]
 

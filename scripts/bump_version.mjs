@@ -2,11 +2,11 @@
 //   npm run bump-version [-- --version <x.y.z>] [-- --version-code <n>]
 // Raises versionCode by one (Google Play takes only a higher one) and sets
 // the version people see, in maker/maker.json; it never goes backwards.
-// The work is in rebrand/versions.mjs.
+// The work is in lib/release/versions.mjs.
 import { resolve } from 'node:path';
 
-import { commandLine, optionLines, run } from './rebrand/command.mjs';
-import { bumpVersion } from './rebrand/versions.mjs';
+import { commandLine, optionLines, run } from './lib/command_line.mjs';
+import { bumpVersion } from './lib/release/versions.mjs';
 
 const usage = `npm run bump-version [-- options]
 

@@ -2,14 +2,14 @@
 //   npm run rebrand -- --manifest <file or https address> [options]
 // It writes maker/maker.json, the images, the theme colours and, given
 // fingerprints, .well-known/assetlinks.json for the site. A refused run
-// changes nothing. The work is in rebrand/; this file reads the command line
+// changes nothing. The work is in lib/; this file reads the command line
 // and prints.
 import { resolve } from 'node:path';
 
-import { commandLine, optionLines, run } from './rebrand/command.mjs';
-import { makerFields } from './rebrand/fields.mjs';
-import { plan } from './rebrand/plan.mjs';
-import { write } from './rebrand/write.mjs';
+import { commandLine, optionLines, run } from './lib/command_line.mjs';
+import { makerFields } from './lib/fields/maker_fields.mjs';
+import { rebrandPlan } from './lib/rebrand_plan.mjs';
+import { write } from './lib/write.mjs';
 
 const flags = makerFields.flatMap((entry) => (entry.flag ? [entry.flag] : []));
 const usage = `npm run rebrand -- --manifest <file or address> [options]
@@ -46,14 +46,14 @@ const options = commandLine('rebrand', usage, {
 await run('rebrand', async () => {
   const root = resolve(String(options.root ?? '.'));
   const dryRun = options['dry-run'] === true;
-  const { files, report } = await plan(options, root);
+  const { files, report } = await rebrandPlan(options, root);
   const changed = write(root, files, dryRun);
   console.log(report.join('\n'));
   const verb = dryRun ? 'would change' : 'changed';
   console.log(changed.length > 0 ? `${verb}: ${changed.join(', ')}` : 'nothing to change');
   if (!dryRun && changed.length > 0) {
     console.log(
-      'Next: review the report and the link table (maker/maker.json), run npm run rebrand:check, and rebuild the development build (npx expo run:android). For the store: npm run signing, npm run bump-version and npm run store-listing (README: From your site to the store).',
+      'Next: review the report and the link table (maker/maker.json), run npm run check:maker, and rebuild the development build (npx expo run:android). For the store: npm run signing, npm run bump-version and npm run store-listing (README: From your site to the store).',
     );
   }
 });

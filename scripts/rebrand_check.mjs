@@ -1,23 +1,20 @@
 // The offline doctor of the maker's data: it is valid, and everything that
 // follows from it agrees with it (the Expo config, the generated Android
 // project, the images, the theme colours and, given one, the site's
-// assetlinks.json). The checks are in rebrand/checks.mjs.
-//   npm run rebrand:check [-- --assetlinks <file>] [-- --assetlinks-url <address>]
+// assetlinks.json). The checks are in lib/checks/.
+//   npm run check:maker [-- --assetlinks <file>] [-- --assetlinks-url <address>]
 import { readFileSync } from 'node:fs';
 
-import makerData from './maker_data.js';
-import {
-  checkAssetLinks,
-  checkMaker,
-  fetchAssetLinks,
-  gather,
-  startHostLines,
-} from './rebrand/checks.mjs';
-import { commandLine, optionLines } from './rebrand/command.mjs';
-import { readManifest, webAddressOption } from './rebrand/reading.mjs';
-import { Refused } from './rebrand/refusal.mjs';
+import makerData from './build/maker_data.js';
+import { checkAssetLinks, fetchAssetLinks } from './lib/checks/check_asset_links.mjs';
+import { gather, makerChecks } from './lib/checks/maker_checks.mjs';
+import { startHostLines } from './lib/checks/start_host_lines.mjs';
+import { commandLine, optionLines } from './lib/command_line.mjs';
+import { readManifest } from './lib/manifest/read_manifest.mjs';
+import { webAddressOption } from './lib/web_fetch.mjs';
+import { Refused } from './lib/refusal.mjs';
 
-const usage = `npm run rebrand:check [-- options]
+const usage = `npm run check:maker [-- options]
 
 ${optionLines([
   ['--assetlinks <file>', "also check a site's assetlinks.json, as a file"],
@@ -32,7 +29,7 @@ ${optionLines([
   ['--manifest-url <address>', "where that file is served from (default: the home address's root)"],
   ['--root <folder>', 'the project to check (default: this one)'],
 ])}`;
-const options = commandLine('rebrand:check', usage, {
+const options = commandLine('check:maker', usage, {
   assetlinks: { type: 'string' },
   'assetlinks-url': { type: 'string' },
   manifest: { type: 'string' },
@@ -57,7 +54,7 @@ try {
 }
 const built = gather(root, maker);
 if (!built.android) console.log('--   no generated android/ (npm run prebuild:android) to compare');
-for (const result of await checkMaker(built)) print(result);
+for (const result of await makerChecks(built)) print(result);
 
 if (options.assetlinks) {
   let statements = null;
@@ -75,7 +72,7 @@ if (options.manifest !== undefined) {
   try {
     const source = await readManifest(options, []);
     const at = source.url ?? new URL(source.sitePath ?? '/manifest.json', maker.homeUrl);
-    const manifest = /** @type {import('./rebrand/images.mjs').WebManifest} */ (source.manifest);
+    const manifest = /** @type {import('./lib/images.mjs').WebManifest} */ (source.manifest);
     startHostLines(manifest ?? {}, at, maker).forEach(print);
   } catch (error) {
     if (!(error instanceof Refused)) throw error;

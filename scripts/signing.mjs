@@ -3,17 +3,17 @@
 // Makes the upload key with the JDK's keytool when there is none (in
 // signing/, which git ignores), records its fingerprint and any other key's
 // in maker/maker.json, and writes .well-known/assetlinks.json for the site.
-// The work is in rebrand/signing.mjs.
+// The work is in lib/release/signing_keys.mjs.
 import { resolve } from 'node:path';
 
-import { commandLine, optionLines, run } from './rebrand/command.mjs';
+import { commandLine, optionLines, run } from './lib/command_line.mjs';
 import {
   assetLinksFile,
   keystoreFile,
   propertiesFile,
-  signing,
+  signingKeys,
   signingFolder,
-} from './rebrand/signing.mjs';
+} from './lib/release/signing_keys.mjs';
 
 const usage = `npm run signing [-- options]
 
@@ -38,7 +38,7 @@ const options = commandLine('signing', usage, {
 
 await run('signing', async () => {
   const root = resolve(options.root ?? '.');
-  const { made, upload, keys, changed } = await signing(root, options.add ?? []);
+  const { made, upload, keys, changed } = await signingKeys(root, options.add ?? []);
   if (made) {
     console.log(`made the upload key: ${keystoreFile}, its password in ${propertiesFile}`);
     console.log(

@@ -1,19 +1,19 @@
 // What the maker's site uses that the app lacks, changes or gates behind an
 // option, feature by feature and page by page, before the visitors see it:
-//   npm run site-check -- --url https://… | --dir path/to/site [--json]
+//   npm run check:site -- --url https://… | --dir path/to/site [--json]
 // The site is loaded in the system's Chromium, which reaches nothing else.
-// The work is in site_check/.
+// The work is in lib/site_check/.
 import { statSync } from 'node:fs';
 
-import { commandLine, run } from './rebrand/command.mjs';
-import { webAddressOption } from './rebrand/reading.mjs';
-import { refuse } from './rebrand/refusal.mjs';
-import { chromiumPath } from './rebrand/store_listing.mjs';
-import { crawlSite, defaultBound, Unreachable } from './site_check/crawl.mjs';
-import { serveFolder } from './site_check/folder_site.mjs';
-import { reportData, reportText } from './site_check/report.mjs';
+import { commandLine, run } from './lib/command_line.mjs';
+import { webAddressOption } from './lib/web_fetch.mjs';
+import { refuse } from './lib/refusal.mjs';
+import { chromiumPath } from './lib/chromium_path.mjs';
+import { crawlSite, defaultBound, Unreachable } from './lib/site_check/crawl.mjs';
+import { serveFolder } from './lib/site_check/folder_site.mjs';
+import { reportData, reportText } from './lib/site_check/report.mjs';
 
-const usage = `npm run site-check -- --url <address> | --dir <folder> [options]
+const usage = `npm run check:site -- --url <address> | --dir <folder> [options]
 
   Loads the site in headless Chromium at a phone's size (nothing is sent
   anywhere but to the site), follows its own links to at most
@@ -27,7 +27,7 @@ const usage = `npm run site-check -- --url <address> | --dir <folder> [options]
   --timeout <seconds>  for one page to load (default: 30; 0: no limit)
   --json               the same, as data`;
 
-const options = commandLine('site-check', usage, {
+const options = commandLine('check:site', usage, {
   url: { type: 'string' },
   dir: { type: 'string' },
   'max-pages': { type: 'string' },
@@ -35,7 +35,7 @@ const options = commandLine('site-check', usage, {
   json: { type: 'boolean' },
 });
 
-await run('site-check', async () => {
+await run('check:site', async () => {
   if ((options.url === undefined) === (options.dir === undefined))
     refuse('--url', 'give the site as --url <address> or --dir <folder>, one of them');
   const bound = Number(options['max-pages'] ?? defaultBound);
@@ -64,7 +64,7 @@ await run('site-check', async () => {
     else process.stdout.write(reportText(crawl));
   } catch (error) {
     if (!(error instanceof Unreachable)) throw error;
-    console.error(`site-check: ${error.message}`);
+    console.error(`check:site: ${error.message}`);
     process.exitCode = 1;
   } finally {
     await folder?.close();

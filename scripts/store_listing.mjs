@@ -2,23 +2,20 @@
 // (which git ignores), each file checked against Google Play's rules:
 //   npm run store-listing [-- options]
 // The screenshots load the site in headless Chromium, so they need the
-// network. The work is in rebrand/store_listing.mjs.
+// network. The work is in lib/store_listing/.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import makerData from './maker_data.js';
-import { commandLine, optionLines, run } from './rebrand/command.mjs';
-import { readValidMaker } from './rebrand/maker_file.mjs';
-import { webAddressOption } from './rebrand/reading.mjs';
-import { refuse } from './rebrand/refusal.mjs';
-import {
-  checkListing,
-  chromiumPath,
-  listingFiles,
-  listingFolder,
-  rules,
-  screenshots,
-} from './rebrand/store_listing.mjs';
+import makerData from './build/maker_data.js';
+import { commandLine, optionLines, run } from './lib/command_line.mjs';
+import { readValidMaker } from './lib/maker_file.mjs';
+import { webAddressOption } from './lib/web_fetch.mjs';
+import { refuse } from './lib/refusal.mjs';
+import { chromiumPath } from './lib/chromium_path.mjs';
+import { checkListing } from './lib/store_listing/check_listing.mjs';
+import { listingFiles, listingFolder } from './lib/store_listing/listing_files.mjs';
+import { rules } from './lib/store_listing/listing_rules.mjs';
+import { screenshots } from './lib/store_listing/screenshots.mjs';
 
 const usage = `npm run store-listing [-- options]
 

@@ -1,13 +1,13 @@
 // Writes the app's colours, derived from seedColor in maker/maker.json, to
-// src/theme_colors.ts. With --check it only compares.
+// maker/theme_colors.json. With --check it only compares.
 //   node scripts/theme_colors.mjs [--check] [project folder]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { themeColorsText, themeCommand, themeFile } from './theme.mjs';
+import { themeColorsText, themeCommand, themeFile } from './lib/theme_roles.mjs';
 
-const { readMaker } = createRequire(import.meta.url)('./maker_data.js');
+const { readMaker } = createRequire(import.meta.url)('./build/maker_data.js');
 const args = process.argv.slice(2);
 const check = args[0] === '--check';
 const [root = '.'] = check ? args.slice(1) : args;

@@ -5,9 +5,9 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { webLogoCommand, webSplashLogos } from './rebrand/images.mjs';
+import { webLogoCommand, webSplashLogos } from './lib/images.mjs';
 
-const { readMaker } = createRequire(import.meta.url)('./maker_data.js');
+const { readMaker } = createRequire(import.meta.url)('./build/maker_data.js');
 const args = process.argv.slice(2);
 const check = args[0] === '--check';
 const [root = '.'] = check ? args.slice(1) : args;

@@ -14,13 +14,13 @@ import {
   acceptanceFolder,
   acceptancePages,
   notOnAPhone,
-} from '../../scripts/acceptance/pages.mjs';
-import { storageKey } from '../../scripts/acceptance/page_script.mjs';
-import { acceptanceFiles } from '../../scripts/acceptance/render.mjs';
-import { flagOf } from '../../scripts/rebrand/app_options.mjs';
-import { chromiumPath } from '../../scripts/rebrand/store_listing.mjs';
-import { launchFor, siteContext } from '../../scripts/site_check/browser.mjs';
-import { serveFolder } from '../../scripts/site_check/folder_site.mjs';
+} from '../../scripts/lib/acceptance/pages.mjs';
+import { storageKey } from '../../scripts/lib/acceptance/page_script.mjs';
+import { acceptanceFiles } from '../../scripts/lib/acceptance/render.mjs';
+import { flagOf } from '../../scripts/lib/app_options.mjs';
+import { chromiumPath } from '../../scripts/lib/chromium_path.mjs';
+import { launchFor, siteContext } from '../../scripts/lib/site_check/browser.mjs';
+import { serveFolder } from '../../scripts/lib/site_check/folder_site.mjs';
 import { fixtureMaker, makerFolder, project } from './support.mjs';
 
 // Each case takes a second or two on an idle machine; this only bounds a hang.

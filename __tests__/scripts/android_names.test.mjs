@@ -4,7 +4,7 @@
 // reference parsing, StringBuilder::AppendText).
 import { createRequire } from 'node:module';
 
-import { androidStrings, androidText } from '../../scripts/rebrand/checks.mjs';
+import { androidStrings, androidText } from '../../scripts/lib/checks/android_strings.mjs';
 
 const require = createRequire(import.meta.url);
 const { textResource } = require('../../plugins/android_text.js');

@@ -1,8 +1,8 @@
 // The maker options the site check, the acceptance pages and the Play
 // checklist name: whether the maker data turns one on, and the rebrand flag
 // they tell the maker to give.
-import { appOptions, flagOf, isOn, optionWords } from '../../scripts/rebrand/app_options.mjs';
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
+import { appOptions, flagOf, isOn, optionWords } from '../../scripts/lib/app_options.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 
 describe('the maker options the checks name', () => {
   it.each([

@@ -1,8 +1,8 @@
 // The version bump-version takes: only what every later compare can read,
 // compared over all its numbers, so the release never goes backwards.
-import { Refused } from '../../scripts/rebrand/refusal.mjs';
-import { nextRelease } from '../../scripts/rebrand/versions.mjs';
-import makerData from '../../scripts/maker_data.js';
+import { Refused } from '../../scripts/lib/refusal.mjs';
+import { nextRelease } from '../../scripts/lib/release/versions.mjs';
+import makerData from '../../scripts/build/maker_data.js';
 import { fixtureMaker } from './support.mjs';
 
 const from = (/** @type {string} */ version, /** @type {string} */ given) => () =>

@@ -1,6 +1,6 @@
 // Eight new makers, each with a manifest and icons of their own, rebrand a
 // copy of the project as a maker would, with the command. Each copy's
-// generated Android project and its rebrand:check must pass, and its images
+// generated Android project and its check:maker must pass, and its images
 // must show: the splash logo visible on black, nothing cut by the masks.
 // (What every combination of the maker options and the other dark mode would
 // generate is the same for each of them: npm run check:android tries those.)
@@ -11,7 +11,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/rebrand/images.mjs';
+import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/lib/images.mjs';
 import {
   drawnAroundMiddle,
   png,
@@ -321,10 +321,7 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
     '--clean',
   ]);
   expect(prebuild.status).toBe(0);
-  const android = await run(copy, 'node', [
-    'scripts/check_android_project.mjs',
-    '--this-maker-only',
-  ]);
+  const android = await run(copy, 'node', ['scripts/dev/check_android.mjs', '--this-maker-only']);
   expect(android.out).not.toMatch(/^FAIL/m);
   expect(android.status).toBe(0);
   const checked = await run(copy, 'node', ['scripts/rebrand_check.mjs']);

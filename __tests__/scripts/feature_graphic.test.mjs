@@ -6,7 +6,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { checkListing, featureGraphic, glyphsLine } from '../../scripts/rebrand/store_listing.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
+import { featureGraphic, glyphsLine } from '../../scripts/lib/store_listing/feature_graphic.mjs';
 import { raw, scratch } from './scratch.mjs';
 
 const seedColor = '#0B3D2E';

@@ -1,6 +1,6 @@
 // Every surface the logo is shown on must show it: a white logo on a white
 // background gets a background it stands out from; an icon set that is all
-// maskable is taken as Chromium takes it; rebrand:check and the store listing
+// maskable is taken as Chromium takes it; check:maker and the store listing
 // fail an icon that is one colour. Pixels are read from the raw buffers.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -12,8 +12,8 @@ import {
   shareOfPicture,
   shareStandingOut,
   surfaceChecks,
-} from '../../scripts/rebrand/images.mjs';
-import { checkListing } from '../../scripts/rebrand/store_listing.mjs';
+} from '../../scripts/lib/images.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
 import { makerScratch, raw, scratch, siteScratch } from './scratch.mjs';
 import { readMaker, rebrand } from './support.mjs';
 
@@ -79,7 +79,7 @@ describe('a white logo on a white background_color', () => {
   });
 });
 
-describe('rebrand:check and the store listing', () => {
+describe('check:maker and the store listing', () => {
   it('fail an adaptive icon whose logo vanishes on its background', async () => {
     // The project's own logo is white: on a white background it is one colour.
     const root = makerScratch();

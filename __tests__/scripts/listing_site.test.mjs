@@ -8,7 +8,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { checkListing } from '../../scripts/rebrand/store_listing.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
 import { makerScratch, raw, run, scratch } from './scratch.mjs';
 import { project } from './support.mjs';
 

@@ -4,11 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { configCopy } from '../../scripts/config_copy.mjs';
-import makerData from '../../scripts/maker_data.js';
+import { configCopy } from '../../scripts/dev/config_copy.mjs';
+import makerData from '../../scripts/build/maker_data.js';
 import { fixtureMaker, project } from './support.mjs';
 
-const { faultsOf, readMaker } = makerData;
+const { faultsOf, makerDefaults, readMaker, withDefaults } = makerData;
 // The tests' own maker, spoilt a field at a time: the shipped data is only checked valid.
 const maker = fixtureMaker;
 
@@ -72,8 +72,8 @@ describe('the maker data', () => {
       ],
       [
         'a missing image',
-        (d) => (d.images.icon = 'images/none.png'),
-        'images.icon: images/none.png does not exist',
+        (d) => (d.images.icon = 'maker/images/none.png'),
+        'images.icon: maker/images/none.png does not exist',
       ],
       [
         'a link rule without a launch address',
@@ -270,19 +270,43 @@ describe('the maker data', () => {
     expect(faultsOf(data, { root: project })).toEqual([]);
   });
 
+  it("takes the schema's defaults for what it leaves out, at every level, and keeps what it gives", () => {
+    const { darkMode, offlinePage, offSitePages, allow } = withDefaults({
+      ...maker(),
+      offSitePages: { scope: '/app/' },
+      allow: { camera: true },
+    });
+    expect({ darkMode, offlinePage, offSitePages, allow }).toEqual({
+      darkMode: 'off',
+      offlinePage: false,
+      offSitePages: { inBrowserTab: false, scope: '/app/', stayInApp: [] },
+      allow: {
+        downloads: false,
+        location: 'off',
+        camera: true,
+        microphone: false,
+        share: false,
+        print: false,
+      },
+    });
+    // A reader that changes what it was given changes no other reader's defaults.
+    withDefaults(maker()).offSitePages.stayInApp.push('accounts.example.com');
+    expect(makerDefaults.offSitePages.stayInApp).toEqual([]);
+  });
+
   it('names every fault of data with several, not only the first', () => {
     const data = maker();
     data.homeUrl = 'http://solvane.com/shop';
     data.seedColor = 'blue';
     data.android.package = 'com.solvane.new';
-    data.images.icon = 'images/none.png';
+    data.images.icon = 'maker/images/none.png';
     data.links = [{ match: 'https://x.example/' }];
     expect(faultsOf(data, { root: project })).toEqual([
       'maker/maker.json: seedColor: must match pattern "^#[0-9A-Fa-f]{6}$"',
       "maker/maker.json: links.0: must have required property 'launch'",
       'maker/maker.json: homeUrl: "http://solvane.com/shop" is not https; write it as https://solvane.com/',
       'maker/maker.json: android.package: "new" is a Java keyword',
-      'maker/maker.json: images.icon: images/none.png does not exist',
+      'maker/maker.json: images.icon: maker/images/none.png does not exist',
     ]);
   });
 

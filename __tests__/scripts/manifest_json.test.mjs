@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { parseJson } from '../../scripts/rebrand/reading.mjs';
+import { parseJson } from '../../scripts/lib/manifest/parse_json.mjs';
 import { makerScratch, scratch, siteScratch } from './scratch.mjs';
 import { png, readMaker, rebrand } from './support.mjs';
 

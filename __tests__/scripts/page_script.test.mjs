@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../../scripts/rebrand/store_listing.mjs';
+import { chromiumPath } from '../../scripts/lib/chromium_path.mjs';
 import { project } from './support.mjs';
 
 const json = '/usr/share/java/com.android.json.jar';

@@ -5,8 +5,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkPolicy, optionClaims, policyText } from '../../scripts/rebrand/policy.mjs';
-import { checkListing } from '../../scripts/rebrand/store_listing.mjs';
+import { checkPolicy, optionClaims, policyText } from '../../scripts/lib/store_listing/policy.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
 import { fixtureMaker } from './support.mjs';
 
 const fingerprint = Array.from({ length: 32 }, () => 'AB').join(':');

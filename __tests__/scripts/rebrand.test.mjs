@@ -73,7 +73,9 @@ describe('rebrand from a web app manifest', () => {
     const manifest = await site({ ...base, theme_color: 'teal' }, icon512);
     const before = snapshot(root);
     const dry = await rebrand(root, { manifest, ...at, 'dry-run': true });
-    expect(dry.changed).toEqual(expect.arrayContaining(['maker/maker.json', 'images/icon.png']));
+    expect(dry.changed).toEqual(
+      expect.arrayContaining(['maker/maker.json', 'maker/images/icon.png']),
+    );
     expect(snapshot(root)).toEqual(before);
     expect((await rebrand(root, { manifest, ...at })).faults).toBeNull();
     const after = snapshot(root);

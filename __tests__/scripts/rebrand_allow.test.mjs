@@ -1,7 +1,7 @@
 // The maker's options for their own site in a rebrand: a flag each, off
 // unless given, refused when not one of its values, and compared by
-// rebrand:check with what the build made of them.
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
+// check:maker with what the build made of them.
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 import { field, makerFolder, png, readMaker, rebrand, site, snapshot } from './support.mjs';
 
 const base = {
@@ -74,7 +74,7 @@ describe("the maker's options for their site", () => {
     expect(report).toMatch(/set allow\.camera = off \(the default/);
   });
 
-  describe('rebrand:check', () => {
+  describe('check:maker', () => {
     const checks = async (
       /** @type {Record<string, unknown>} */ allow,
       /** @type {string} */ manifest,

@@ -1,17 +1,14 @@
-// What `npm run rebrand:check` compares, in process: a project that agrees
+// What `npm run check:maker` compares, in process: a project that agrees
 // with its maker data passes, and each thing that can drift apart from it
 // fails with a line saying what was found.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 
-import {
-  androidStrings,
-  checkAssetLinks,
-  checkMaker,
-  fetchAssetLinks,
-} from '../../scripts/rebrand/checks.mjs';
-import { themeColorsText } from '../../scripts/theme.mjs';
+import { androidStrings } from '../../scripts/lib/checks/android_strings.mjs';
+import { checkAssetLinks, fetchAssetLinks } from '../../scripts/lib/checks/check_asset_links.mjs';
+import { makerChecks } from '../../scripts/lib/checks/maker_checks.mjs';
+import { themeColorsText } from '../../scripts/lib/theme_roles.mjs';
 import { makerFolder, project, readMaker, waitLongForSites } from './support.mjs';
 
 const keys = ['AB', 'CD'].map((byte) => Array.from({ length: 32 }, () => byte).join(':'));
@@ -29,7 +26,7 @@ function agreeing() {
     android: { package: 'example.acme.webviewapp', sha256CertFingerprints: keys },
   };
   const host = new URL(maker.homeUrl).hostname;
-  writeFileSync(join(root, 'src/theme_colors.ts'), themeColorsText(maker.seedColor));
+  writeFileSync(join(root, 'maker/theme_colors.json'), themeColorsText(maker.seedColor));
   return {
     maker,
     root,
@@ -39,7 +36,7 @@ function agreeing() {
       version: '1.0.0',
       orientation: maker.orientation,
       userInterfaceStyle: 'light',
-      plugins: [['expo-splash-screen', { image: './images/transparent_logo.png' }]],
+      plugins: [['expo-splash-screen', { image: './maker/images/transparent_logo.png' }]],
       android: {
         package: maker.android.package,
         versionCode: 1,
@@ -61,10 +58,11 @@ function agreeing() {
   };
 }
 
-const failing = async (/** @type {import('../../scripts/rebrand/checks.mjs').Built} */ built) =>
-  (await checkMaker(built)).filter((line) => !line.ok).map((line) => line.what);
+const failing = async (
+  /** @type {import('../../scripts/lib/checks/maker_checks.mjs').Built} */ built,
+) => (await makerChecks(built)).filter((line) => !line.ok).map((line) => line.what);
 
-describe('rebrand:check', () => {
+describe('check:maker', () => {
   it('passes a project that agrees with its maker data', async () => {
     expect(await failing(agreeing())).toEqual([]);
   });
@@ -78,17 +76,17 @@ describe('rebrand:check', () => {
     [
       'a theme file from an older seed',
       (/** @type {any} */ b) =>
-        writeFileSync(join(b.root, 'src/theme_colors.ts'), themeColorsText('#4CAF50')),
-      'the seed of src/theme_colors.ts (else run `npm run theme`) is "#4CAF50", not "#2196F3"',
+        writeFileSync(join(b.root, 'maker/theme_colors.json'), themeColorsText('#4CAF50')),
+      'the seed of maker/theme_colors.json (else run `npm run theme`) is "#4CAF50", not "#2196F3"',
     ],
     [
       'a theme file edited by hand',
       (/** @type {any} */ b) =>
         writeFileSync(
-          join(b.root, 'src/theme_colors.ts'),
-          themeColorsText('#2196F3').replace(/primary: '#\w+'/, "primary: '#000000'"),
+          join(b.root, 'maker/theme_colors.json'),
+          themeColorsText('#2196F3').replace(/"primary": "#\w+"/, '"primary": "#000000"'),
         ),
-      'the seed of src/theme_colors.ts (else run `npm run theme`) is "edited colours", not "#2196F3"',
+      'the seed of maker/theme_colors.json (else run `npm run theme`) is "edited colours", not "#2196F3"',
     ],
     [
       'a generated app name of another maker',
@@ -114,8 +112,8 @@ describe('rebrand:check', () => {
     ],
     [
       'a launch splash without the launch icon',
-      (/** @type {any} */ b) => (b.maker.images.launchIcon = 'images/icon.png'),
-      'the Expo config\'s launch splash image is {"image":"./images/transparent_logo.png"}, not {"image":"./images/icon.png","imageWidth":192}',
+      (/** @type {any} */ b) => (b.maker.images.launchIcon = 'maker/images/icon.png'),
+      'the Expo config\'s launch splash image is {"image":"./maker/images/transparent_logo.png"}, not {"image":"./maker/images/icon.png","imageWidth":192}',
     ],
   ])('fails %s, saying what it found', async (_name, spoil, line) => {
     const built = agreeing();
@@ -136,7 +134,7 @@ describe('rebrand:check', () => {
   });
 });
 
-describe("rebrand:check of a site's assetlinks.json", () => {
+describe("check:maker of a site's assetlinks.json", () => {
   waitLongForSites();
   const maker = agreeing().maker;
   const statement = (/** @type {string[]} */ fingerprints) => [

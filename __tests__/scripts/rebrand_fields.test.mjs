@@ -1,6 +1,8 @@
 // The maker data's fields a rebrand makes from a web app manifest, one at a
 // time and in process: each value, its report line, and each refusal.
 
+import makerData from '../../scripts/build/maker_data.js';
+import { valueAt } from '../../scripts/lib/app_options.mjs';
 import { field } from './support.mjs';
 
 const placeholder = 'https://manifest.invalid/manifest.json';
@@ -153,7 +155,7 @@ describe("the maker data's fields, from the manifest", () => {
     const { value, report, files } = await field('seedColor', { theme_color: color });
     expect(value).toBe(expected);
     expect(report).toMatch(said);
-    expect(files.get('src/theme_colors.ts')?.toString()).toContain(`from seedColor ${expected}`);
+    expect(JSON.parse(String(files.get('maker/theme_colors.json'))).seedColor).toBe(expected);
   });
 
   it.each([
@@ -245,5 +247,22 @@ describe("the maker data's fields, from the manifest", () => {
       ...given,
     });
     expect(faults).toEqual([expect.stringMatching(message)]);
+  });
+});
+
+describe('a rebrand without the flag of an option', () => {
+  // A new app's options start as the maker data's own defaults say, so that
+  // a default changed in the schema is the one a rebrand writes too.
+  it.each([
+    'darkMode',
+    'offlinePage',
+    'offSitePages.inBrowserTab',
+    'offSitePages.scope',
+    'offSitePages.stayInApp',
+    ...Object.keys(makerData.makerDefaults.allow).map((key) => `allow.${key}`),
+  ])('writes the default of %s', async (name) => {
+    const made = await field(name, {}, { maker: { homeUrl: 'https://acme.example/' } });
+    expect(made.faults).toBeNull();
+    expect(made.value).toEqual(valueAt(makerData.makerDefaults, name));
   });
 });

@@ -22,7 +22,7 @@ describe('the icons a rebrand can use', () => {
     const { root, faults, report } = await rebrandFrom(manifest, at, { 'logo.svg': svg(24) });
     expect(faults).toBeNull();
     expect(report).toMatch(/set images\.icon from icons\[0\] \(logo\.svg, a vector image\)/);
-    const icon = await pixels(join(root, 'images/icon.png'));
+    const icon = await pixels(join(root, 'maker/images/icon.png'));
     expect([icon.width, icon.height]).toEqual([canvas, canvas]);
     // Drawn, not enlarged from 24 px: the disc's edge is sharp.
     expect(icon.at(512, 512)).toEqual([0xaa, 0x22, 0x00, 255]);

@@ -29,7 +29,7 @@ describe('the images a rebrand makes', () => {
       ...icon512,
       'mask.png': png(600, '#AA3300', { inset: 3 }),
     });
-    const icon = await pixels(join(root, 'images/adaptive_icon.png'));
+    const icon = await pixels(join(root, 'maker/images/adaptive_icon.png'));
     const from = Math.floor((canvas - visible) / 2);
     let notOpaque = 0;
     for (let y = from; y < from + visible; y++) {
@@ -48,7 +48,7 @@ describe('the images a rebrand makes', () => {
       const src = _name.includes('SVG') ? 'icon.svg' : 'icon.png';
       const { root } = await rebrandFrom({ ...base, icons: [{ src }] }, at, { [src]: icon });
       const { drawn: opaque, outside } = await drawnAroundMiddle(
-        join(root, 'images/adaptive_icon.png'),
+        join(root, 'maker/images/adaptive_icon.png'),
         safeRadius,
       );
       expect(outside).toBe(0);
@@ -68,9 +68,9 @@ describe('the images a rebrand makes', () => {
     });
     // The splash's box is 350 points: the web logos have one and two pixels a point.
     for (const [path, size] of /** @type {const} */ ([
-      ['images/transparent_logo.png', canvas],
-      ['images/splash_logo_web.png', 350],
-      ['images/splash_logo_web@2x.png', 700],
+      ['maker/images/transparent_logo.png', canvas],
+      ['maker/images/splash_logo_web.png', 350],
+      ['maker/images/splash_logo_web@2x.png', 700],
     ])) {
       const logo = await pixels(join(root, path));
       expect([path, logo.width, logo.height]).toEqual([path, size, size]);

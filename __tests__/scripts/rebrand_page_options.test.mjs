@@ -1,11 +1,11 @@
 // The maker's options for how the app shows their site in a rebrand: dark
 // mode, the offline page and off-site pages, a flag each, off unless given;
-// the site's boundary from the manifest's scope; and what rebrand:check
+// the site's boundary from the manifest's scope; and what check:maker
 // compares dark mode with.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 import { field, makerFolder, png, readMaker, rebrand, site, snapshot } from './support.mjs';
 
 const base = {
@@ -150,7 +150,7 @@ describe("the maker's options for how the app shows the site", () => {
     expect(report).not.toMatch(/ignored .*scope/);
   });
 
-  describe('rebrand:check of dark mode', () => {
+  describe('check:maker of dark mode', () => {
     const darkChecks = makerFields.find((e) => e.field === 'darkMode')?.check;
     const differing = async (
       /** @type {string} */ mode,

@@ -1,8 +1,8 @@
 // The maker's sign-in option in a rebrand: two flags given together, kept
 // for the same app and off for another, refused when either is missing or
-// wrong, and compared by rebrand:check with the callback the build tells
+// wrong, and compared by check:maker with the callback the build tells
 // the browser tab module.
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 import { field, makerFolder, png, rebrand, site, snapshot } from './support.mjs';
 
 const base = {
@@ -98,7 +98,7 @@ describe("the maker's sign-in option", () => {
     expect(snapshot(root)).toEqual(before);
   });
 
-  describe('rebrand:check', () => {
+  describe('check:maker', () => {
     const mismatches = async (/** @type {unknown} */ signIn, /** @type {string} */ manifest) => {
       const entry = makerFields.find((e) => e.field === 'signIn');
       const lines = await /** @type {NonNullable<NonNullable<typeof entry>['check']>} */ (

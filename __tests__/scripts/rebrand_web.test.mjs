@@ -3,7 +3,7 @@
 import { createServer } from 'node:http';
 
 import { base, makerFolder, png, readMaker, rebrand, waitLongForSites } from './support.mjs';
-import { fetchFault } from '../../scripts/rebrand/reading.mjs';
+import { fetchFault } from '../../scripts/lib/web_fetch.mjs';
 
 describe('rebrand reads a manifest from the web', () => {
   waitLongForSites();

@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 import { makerScratch, siteScratch } from './scratch.mjs';
 import { png, readMaker, rebrand } from './support.mjs';
 

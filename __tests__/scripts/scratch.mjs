@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 
-import { themeColorsText } from '../../scripts/theme.mjs';
+import { themeColorsText } from '../../scripts/lib/theme_roles.mjs';
 import { fixtureMaker, project } from './support.mjs';
 
 /** @type {string[]} */
@@ -27,13 +27,12 @@ afterEach(() => {
 /** The rebrand's folder for the tests' own maker (as support's makerFolder), removed after the test. */
 export function makerScratch(/** @type {Record<string, unknown>} */ changes = {}) {
   const root = scratch('rebrand-');
-  for (const path of ['maker/maker.schema.json', 'images', 'app.json']) {
+  for (const path of ['maker/maker.schema.json', 'maker/images', 'app.json']) {
     cpSync(join(project, path), join(root, path), { recursive: true });
   }
   const maker = { ...fixtureMaker(), ...changes };
   writeFileSync(join(root, 'maker/maker.json'), JSON.stringify(maker));
-  mkdirSync(join(root, 'src'));
-  writeFileSync(join(root, 'src/theme_colors.ts'), themeColorsText(maker.seedColor));
+  writeFileSync(join(root, 'maker/theme_colors.json'), themeColorsText(maker.seedColor));
   return root;
 }
 

@@ -7,10 +7,10 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import releaseSigning from '../../plugins/release_signing.js';
-import { normalFingerprint } from '../../scripts/rebrand/fingerprints.mjs';
-import { Refused } from '../../scripts/rebrand/refusal.mjs';
-import { readProperties } from '../../scripts/rebrand/signing.mjs';
-import { bumpVersion, nextRelease } from '../../scripts/rebrand/versions.mjs';
+import { normalFingerprint } from '../../scripts/lib/release/fingerprints.mjs';
+import { Refused } from '../../scripts/lib/refusal.mjs';
+import { readProperties } from '../../scripts/lib/release/signing_keys.mjs';
+import { bumpVersion, nextRelease } from '../../scripts/lib/release/versions.mjs';
 import { makerFolder, project, readMaker } from './support.mjs';
 
 const hex = 'c94314af0b1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a69788796a5b4';

@@ -1,4 +1,4 @@
-// `npm run site-check`: three sites of its own on this machine's loopback (a
+// `npm run check:site`: three sites of its own on this machine's loopback (a
 // plain shop; a shop with Google sign-in, share, print and a blob: export; a
 // site with a service worker and push), each crawled in the system's
 // Chromium, and the verdict for every feature the check lists on them. A
@@ -9,10 +9,10 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { flagOf } from '../../scripts/rebrand/app_options.mjs';
-import { chromiumPath } from '../../scripts/rebrand/store_listing.mjs';
-import { crawlSite, Unreachable } from '../../scripts/site_check/crawl.mjs';
-import { reportText, verdicts } from '../../scripts/site_check/report.mjs';
+import { flagOf } from '../../scripts/lib/app_options.mjs';
+import { chromiumPath } from '../../scripts/lib/chromium_path.mjs';
+import { crawlSite, Unreachable } from '../../scripts/lib/site_check/crawl.mjs';
+import { reportText, verdicts } from '../../scripts/lib/site_check/report.mjs';
 import { project } from './support.mjs';
 
 // A crawl takes seconds on an idle machine; this only bounds a hang.
@@ -164,12 +164,13 @@ const check = (/** @type {string} */ start, bound = 20) =>
   });
 
 /** The features found, with their verdict and option, by id. */
-const verdictsById = (/** @type {import('../../scripts/site_check/crawl.mjs').Crawl} */ crawl) =>
-  Object.fromEntries(verdicts(crawl).map((v) => [v.id, { kind: v.kind, option: v.option }]));
+const verdictsById = (
+  /** @type {import('../../scripts/lib/site_check/crawl.mjs').Crawl} */ crawl,
+) => Object.fromEntries(verdicts(crawl).map((v) => [v.id, { kind: v.kind, option: v.option }]));
 
 /** Where a feature was found, and how. */
 const pagesOf = (
-  /** @type {import('../../scripts/site_check/crawl.mjs').Crawl} */ crawl,
+  /** @type {import('../../scripts/lib/site_check/crawl.mjs').Crawl} */ crawl,
   /** @type {string} */ id,
 ) =>
   crawl.findings.filter((f) => f.feature === id).map((f) => [new URL(f.page).pathname, f.evidence]);
@@ -182,7 +183,7 @@ describe('the site check', () => {
   describe('on a plain shop', () => {
     /** @type {Awaited<ReturnType<typeof serve>>} */ let shop;
     /** @type {Awaited<ReturnType<typeof serve>>} */ let other;
-    /** @type {import('../../scripts/site_check/crawl.mjs').Crawl} */ let crawl;
+    /** @type {import('../../scripts/lib/site_check/crawl.mjs').Crawl} */ let crawl;
     beforeAll(async () => {
       other = await elsewhere();
       shop = await serve('127.0.0.1', plainShop(other.origin));
@@ -237,7 +238,7 @@ describe('the site check', () => {
 
   describe('on a shop with Google sign-in, share, print and an export made in the page', () => {
     /** @type {Awaited<ReturnType<typeof serve>>} */ let shop;
-    /** @type {import('../../scripts/site_check/crawl.mjs').Crawl} */ let crawl;
+    /** @type {import('../../scripts/lib/site_check/crawl.mjs').Crawl} */ let crawl;
     beforeAll(async () => {
       shop = await serve('127.0.0.1', socialShop);
       crawl = await check(`${shop.origin}/`);
@@ -274,7 +275,7 @@ describe('the site check', () => {
 
   describe('on a site with a service worker and push', () => {
     /** @type {Awaited<ReturnType<typeof serve>>} */ let site;
-    /** @type {import('../../scripts/site_check/crawl.mjs').Crawl} */ let crawl;
+    /** @type {import('../../scripts/lib/site_check/crawl.mjs').Crawl} */ let crawl;
     beforeAll(async () => {
       site = await serve('127.0.0.1', pushSite);
       crawl = await check(`${site.origin}/`);
@@ -356,7 +357,7 @@ describe('the site check', () => {
   );
 });
 
-describe('npm run site-check', () => {
+describe('npm run check:site', () => {
   /** Runs the command; asynchronous, so that a fixture in this process can answer. */
   const siteCheck = (/** @type {string[]} */ args) =>
     new Promise((resolve) => {
@@ -417,7 +418,7 @@ describe('npm run site-check', () => {
       expect(run.status).toBe(1);
       expect(run.out).toBe('');
       expect(run.err).toBe(
-        `site-check: cannot reach ${closed.origin}/: net::ERR_CONNECTION_REFUSED\n`,
+        `check:site: cannot reach ${closed.origin}/: net::ERR_CONNECTION_REFUSED\n`,
       );
     },
     slow,

@@ -1,7 +1,7 @@
 // A start_url the app cannot open: on another origin than the manifest the
-// rebrand keeps the standard's rule and says so first, and rebrand:check warns
+// rebrand keeps the standard's rule and says so first, and check:maker warns
 // when the manifest's start host is not the home host.
-import { startHostLines } from '../../scripts/rebrand/checks.mjs';
+import { startHostLines } from '../../scripts/lib/checks/start_host_lines.mjs';
 import { makerScratch, siteScratch } from './scratch.mjs';
 import { fixtureMaker, png, readMaker, rebrand } from './support.mjs';
 
@@ -28,7 +28,7 @@ describe('a start_url on another origin', () => {
   });
 });
 
-describe("rebrand:check of the manifest's start host", () => {
+describe("check:maker of the manifest's start host", () => {
   const maker = { ...fixtureMaker(), homeUrl: 'https://acme.example/' };
   it.each([
     ['on the home host', '/shop', null],

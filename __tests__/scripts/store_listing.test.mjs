@@ -7,14 +7,14 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
+import { chromiumPath } from '../../scripts/lib/chromium_path.mjs';
+import { checkListing } from '../../scripts/lib/store_listing/check_listing.mjs';
+import { featureGraphic } from '../../scripts/lib/store_listing/feature_graphic.mjs';
 import {
-  checkListing,
-  chromiumPath,
   dataSafety,
-  featureGraphic,
   listingTexts,
   storeIcon,
-} from '../../scripts/rebrand/store_listing.mjs';
+} from '../../scripts/lib/store_listing/listing_files.mjs';
 import { makerFolder, pixels, project, readMaker, siteTimeout, tempFolder } from './support.mjs';
 
 const description =

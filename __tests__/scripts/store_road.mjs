@@ -1,6 +1,6 @@
 // Eight new makers' sites, made here, and the whole road from each manifest
 // to the store in a copy of the project: rebrand, prebuild, check:android,
-// rebrand:check, signing, bump-version twice, a second rebrand, and the store
+// check:maker, signing, bump-version twice, a second rebrand, and the store
 // listing against the site's local copy; then every icon, splash and listing
 // image is looked at, on the raw pixels, for the maker's logo.
 import { Buffer } from 'node:buffer';
@@ -8,8 +8,9 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { bumpVersion } from '../../scripts/rebrand/versions.mjs';
-import { checkMaker, gather, startHostLines } from '../../scripts/rebrand/checks.mjs';
+import { bumpVersion } from '../../scripts/lib/release/versions.mjs';
+import { gather, makerChecks } from '../../scripts/lib/checks/maker_checks.mjs';
+import { startHostLines } from '../../scripts/lib/checks/start_host_lines.mjs';
 import { raw, run, siteScratch } from './scratch.mjs';
 import { projectCopy, readMaker, rebrand } from './support.mjs';
 
@@ -298,8 +299,8 @@ function imagesOf(/** @type {string} */ copy, /** @type {Record<string, any>} */
     [maker.images.adaptiveIcon, background],
     [maker.images.logo, '#000000'],
     [maker.images.launchIcon, '#000000'],
-    ['images/splash_logo_web.png', '#000000'],
-    ['images/splash_logo_web@2x.png', '#000000'],
+    ['maker/images/splash_logo_web.png', '#000000'],
+    ['maker/images/splash_logo_web@2x.png', '#000000'],
     ['store-listing/icon-512.png', '#000000'],
     ['store-listing/feature-graphic.png', '#000000'],
     ['store-listing/phone-1.png', '#000000'],
@@ -351,14 +352,14 @@ export async function roadToStore(maker, { everything = false } = {}) {
     ]);
     expect(prebuild.status).toBe(0);
     const android = await run(copy, 'node', [
-      'scripts/check_android_project.mjs',
+      'scripts/dev/check_android.mjs',
       ...(everything ? [] : ['--this-maker-only']),
     ]);
     expect(android.out).not.toMatch(/^FAIL/m);
     expect(android.status).toBe(0);
 
-    // rebrand:check, once, on the config and the generated project (one Expo config read).
-    const checked = await checkMaker(gather(copy, readMaker(copy)));
+    // check:maker, once, on the config and the generated project (one Expo config read).
+    const checked = await makerChecks(gather(copy, readMaker(copy)));
     expect(checked.filter((l) => !l.ok).map((l) => l.what)).toEqual([]);
     const manifestUrl = new URL(options['manifest-url']);
     const manifest = JSON.parse(readFileSync(site.manifest, 'utf8').replace(/^\s*\/\/.*$/gm, ''));

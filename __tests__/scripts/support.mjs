@@ -17,11 +17,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-import { makerFields } from '../../scripts/rebrand/fields.mjs';
-import { plan } from '../../scripts/rebrand/plan.mjs';
-import { Refused } from '../../scripts/rebrand/refusal.mjs';
-import { write } from '../../scripts/rebrand/write.mjs';
-import { themeColorsText } from '../../scripts/theme.mjs';
+import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
+import { rebrandPlan } from '../../scripts/lib/rebrand_plan.mjs';
+import { Refused } from '../../scripts/lib/refusal.mjs';
+import { write } from '../../scripts/lib/write.mjs';
+import { themeColorsText } from '../../scripts/lib/theme_roles.mjs';
 
 export const project = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -76,13 +76,12 @@ export const fixtureMaker = () =>
  */
 export function makerFolder() {
   const root = tempFolder('rebrand-');
-  for (const path of ['maker/maker.schema.json', 'images']) {
+  for (const path of ['maker/maker.schema.json', 'maker/images']) {
     cpSync(join(project, path), join(root, path), { recursive: true });
   }
   const maker = fixtureMaker();
   writeFileSync(join(root, 'maker/maker.json'), JSON.stringify(maker));
-  mkdirSync(join(root, 'src'));
-  writeFileSync(join(root, 'src/theme_colors.ts'), themeColorsText(maker.seedColor));
+  writeFileSync(join(root, 'maker/theme_colors.json'), themeColorsText(maker.seedColor));
   return root;
 }
 
@@ -140,7 +139,7 @@ export async function site(manifest, icons, at = 'manifest.json') {
  */
 export async function rebrand(root, options) {
   try {
-    const { files, report } = await plan(options, root);
+    const { files, report } = await rebrandPlan(options, root);
     const changed = write(root, files, options['dry-run'] === true);
     return { report: report.join('\n'), changed, faults: null };
   } catch (error) {
@@ -181,13 +180,13 @@ export const readMaker = (/** @type {string} */ root) =>
 export const snapshot = (/** @type {string} */ root) =>
   [
     'maker/maker.json',
-    'images/icon.png',
-    'images/adaptive_icon.png',
-    'images/transparent_logo.png',
-    'images/splash_logo_web.png',
-    'images/splash_logo_web@2x.png',
-    'src/theme_colors.ts',
-    'images/launch_icon.png',
+    'maker/images/icon.png',
+    'maker/images/adaptive_icon.png',
+    'maker/images/transparent_logo.png',
+    'maker/images/splash_logo_web.png',
+    'maker/images/splash_logo_web@2x.png',
+    'maker/theme_colors.json',
+    'maker/images/launch_icon.png',
   ].map((path) =>
     existsSync(join(root, path)) ? readFileSync(join(root, path)).toString('base64') : null,
   );

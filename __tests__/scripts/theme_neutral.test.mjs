@@ -1,7 +1,7 @@
 // A seed without a hue (black, white, a grey) keeps a neutral accent: the
 // tonal spot scheme would give it one of its own (teal for a grey). Material's
 // own cut-off for a colour is chroma 5 (its Score).
-import { isNeutralSeed, themeColorsText, themeRoles } from '../../scripts/theme.mjs';
+import { isNeutralSeed, themeColorsText, themeRoles } from '../../scripts/lib/theme_roles.mjs';
 import { field } from './support.mjs';
 
 const grey = (/** @type {string} */ hex) =>
@@ -17,7 +17,9 @@ describe('the theme of a seed without a hue', () => {
         for (const role of ['primary', 'onPrimary', 'surface', 'onSurface'])
           expect([role, grey(scheme[role])]).toEqual([role, true]);
       }
-      expect(themeColorsText(seed)).toContain('monochrome, for a seed without a hue');
+      expect(JSON.parse(themeColorsText(seed)).scheme).toContain(
+        'monochrome, for a seed without a hue',
+      );
     },
   );
 
@@ -26,7 +28,7 @@ describe('the theme of a seed without a hue', () => {
     (seed) => {
       expect(isNeutralSeed(seed)).toBe(false);
       expect(grey(themeRoles(seed).light.primary)).toBe(false);
-      expect(themeColorsText(seed)).toContain('tonal spot, light');
+      expect(JSON.parse(themeColorsText(seed)).scheme).toContain('tonal spot, light');
     },
   );
 });

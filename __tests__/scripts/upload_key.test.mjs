@@ -6,8 +6,8 @@ import { readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import releaseSigning from '../../plugins/release_signing.js';
-import { normalFingerprint } from '../../scripts/rebrand/fingerprints.mjs';
-import { readProperties } from '../../scripts/rebrand/signing.mjs';
+import { normalFingerprint } from '../../scripts/lib/release/fingerprints.mjs';
+import { readProperties } from '../../scripts/lib/release/signing_keys.mjs';
 import { makerScratch, scratch } from './scratch.mjs';
 import { project, readMaker } from './support.mjs';
 

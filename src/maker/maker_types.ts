@@ -87,3 +87,10 @@ export type Maker = {
   texts?: OwnWords;
   translations?: Record<string, Translation>;
 };
+
+// The maker data's one type (maker/maker.d.ts, held to the schema by a
+// test) must read as the app's: a field the data changes breaks the build here.
+type Holds<T extends true> = T;
+export type MakerDataReadsAsApps = Holds<
+  import('../../maker/maker').Maker extends Maker ? true : false
+>;

@@ -2,7 +2,7 @@
 // with its default. What belongs to one maker (the site, the name, the link
 // table, the options) comes from that file, which `npm run rebrand` writes
 // and build and test time check; this is the only module that reads it. In
-// a release bundle scripts/babel_maker_fields.js puts in place of the
+// a release bundle scripts/build/babel_maker_fields.js puts in place of the
 // import only the fields read here, each as `(maker as Maker).<field>`.
 import maker from '../../maker/maker.json';
 import type {
@@ -18,7 +18,7 @@ import type {
 // Test hooks: the browser tests' export sets these at bundle time, and
 // nothing else does: a site and a probe host on this machine, the offline
 // page on, and the app's own words in the browser's language (which
-// scripts/babel_app_texts.js reads too, to keep every language). Read
+// scripts/build/babel_app_texts.js reads too, to keep every language). Read
 // here, beside the option guards at the end, so that with none set those
 // guards are still constants.
 const testHomeUrl = process.env.EXPO_PUBLIC_TEST_HOME_URL;

@@ -2,7 +2,7 @@ import { useColorScheme } from 'react-native';
 
 import { darkMode } from '../maker/maker_values';
 import { splashBackground } from '../splash_screen';
-import { colors, darkColors } from '../theme_colors';
+import { colors, darkColors } from '../../maker/theme_colors.json';
 
 /** Overlay shown while a page loads. */
 const overlayBarrierColor = 'rgba(158, 158, 158, 0.3)';

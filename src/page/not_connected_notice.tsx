@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { darkColors } from '../../maker/theme_colors.json';
 import { appText, appTextDirection } from '../texts/app_text';
-import { darkColors } from '../theme_colors';
 
 /** The notice's colours and size; its text is "Not connected" in the app's language. */
 const notConnectedNotice = {

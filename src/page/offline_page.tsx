@@ -12,8 +12,8 @@ import {
 import type { PageEvent } from './page_events';
 import { splashLogo } from '../shell/splash_logo';
 import { splashBackground } from '../splash_screen';
+import { darkColors } from '../../maker/theme_colors.json';
 import { appText, appTextDirection } from '../texts/app_text';
-import { darkColors } from '../theme_colors';
 
 /** What it needs of the load retry: whether it waits to reload, and a reload at once. */
 type OfflineRetry = { waitsToReload(): boolean; reloadNow(): void };

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { AccessibilityInfo, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { splashBackground } from '../splash_screen';
+import { darkColors } from '../../maker/theme_colors.json';
 import { appText, appTextDirection } from '../texts/app_text';
-import { darkColors } from '../theme_colors';
 import { splashLogo } from './splash_logo';
 import type { WebEngine } from './web_engine';
 

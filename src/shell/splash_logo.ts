@@ -1,2 +1,2 @@
 /** The maker's logo on black, for the splash and the offline page. */
-export const splashLogo = require('../../images/transparent_logo.png');
+export const splashLogo = require('../../maker/images/transparent_logo.png');

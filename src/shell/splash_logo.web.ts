@@ -3,4 +3,4 @@
  * makes it from the logo): a browser fetches the whole file it is given, and
  * the original is four times the box's width.
  */
-export const splashLogo = require('../../images/splash_logo_web.png');
+export const splashLogo = require('../../maker/images/splash_logo_web.png');

@@ -2,7 +2,7 @@
 // site's language, or with the maker's option the phone's, with the maker's
 // own words where maker/maker.json gives them; English, as written, without
 // a language. In a release bundle of one language,
-// scripts/babel_app_texts.js writes each word in place of its call, so that
+// scripts/build/babel_app_texts.js writes each word in place of its call, so that
 // neither this module nor the other languages are in the bundle; with the
 // phone's language it keeps every language's words here, and no word that
 // only Android's side shows.

@@ -1,6 +1,6 @@
 // Which language the app's own words are in, and which way they run. One set
 // of rules for the app (app_text.ts), the release bundle's plugin
-// (scripts/babel_app_texts.js) and the native project's strings
+// (scripts/build/babel_app_texts.js) and the native project's strings
 // (plugins/app_texts.js), so that what the app and Android show never
 // disagree. CommonJS, for the build's plugins to require as they are.
 

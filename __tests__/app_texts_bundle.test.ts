@@ -139,6 +139,19 @@ describe("the app's own words in the release bundle", () => {
     expect(android.filter(inBundle)).toEqual([]);
   });
 
+  it.each<[string, object, boolean]>([
+    ['no language: nothing, so that the bundle is as it was', {}, false],
+    ['one language: nothing, its words being in place', { lang: 'ar', dir: 'rtl' }, false],
+    ["the phone's: the maker's language, which the calls read", { phoneLanguage: true }, true],
+  ])("hold the maker's language in the maker values with %s", (_name, data, kept) => {
+    writeMaker(data);
+    mkdirSync(join(root, 'src/maker'), { recursive: true });
+    cpSync(join(project, 'src/maker/maker_values.ts'), join(root, 'src/maker/maker_values.ts'));
+    const code = transformed('src/maker/maker_values.ts');
+    expect(/\blanguage\b/.test(code)).toBe(kept);
+    expect(code).toMatch(/homeUrl/);
+  });
+
   it.each([
     ['a use that is no call', 'const say = appText;\nexport const x = say;'],
     ['a name that is no text', "export const x = appText('welcome');"],

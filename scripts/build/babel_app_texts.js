@@ -15,6 +15,7 @@ const { dirname, join, resolve } = require('node:path');
 const { androidTexts, appLanguage } = require('../../src/texts/languages.js');
 
 const textModule = /(^|\/)texts\/app_text$/;
+const valuesModule = /(^|\/)maker\/maker_values\.ts$/;
 const tableImport = /^\.\/app_texts\.json$/;
 
 /**
@@ -103,6 +104,21 @@ module.exports = function appTexts(/** @type {{ types: Types }} */ { types: t })
        */
       Program(program, state) {
         const root = state.file.opts.root ?? state.cwd;
+        if (valuesModule.test(state.filename) && !languageData(root).phoneLanguage) {
+          // With its words in place, nothing reads the maker's language:
+          // without this, the shipped bundle would grow by its fields.
+          for (const statement of program.get('body')) {
+            const declaration = statement.isExportNamedDeclaration()
+              ? statement.node.declaration
+              : null;
+            if (
+              t.isVariableDeclaration(declaration) &&
+              declaration.declarations.some((d) => t.isIdentifier(d.id, { name: 'language' }))
+            ) {
+              statement.remove();
+            }
+          }
+        }
         for (const statement of program.get('body')) {
           if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
           const source = statement.node.source.value;

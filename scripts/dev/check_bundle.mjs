@@ -12,7 +12,7 @@ import { join } from 'node:path';
 // a small margin; raise it only for a reason.
 const limitBytes = 1_515_000;
 // The app's own words are each written in place, in the maker's language
-// (45 bytes for the language's fields, 1,513,289 for the shipped maker);
+// (1,513,065 bytes for the shipped maker, 136 fewer than before);
 // with the phone's language (a maker option) the bundle takes in every
 // language's and expo-localization: 24,676 bytes more.
 const phoneLanguageBytes = 26_000;

@@ -186,18 +186,20 @@ function translationsFrom(/** @type {Context} */ context) {
  */
 function languageChecks({ maker, root, config, android }) {
   const { folders, locales } = languageResources(/** @type {any} */ (maker));
-  const spoken = locales ?? ['en-US'];
   const localization = (config.plugins ?? []).find(
     (/** @type {unknown} */ plugin) => Array.isArray(plugin) && plugin[0] === 'expo-localization',
   );
+  // An English maker's locales are app.json's own, which check:android holds.
   /** @type {import('./maker_fields.mjs').Comparison[]} */
-  const checks = [
-    {
-      what: "the Expo config's locales (expo-localization's supportedLocales)",
-      expected: spoken,
-      found: localization?.[1]?.supportedLocales?.android ?? null,
-    },
-  ];
+  const checks = locales
+    ? [
+        {
+          what: "the Expo config's locales (expo-localization's supportedLocales)",
+          expected: locales,
+          found: localization?.[1]?.supportedLocales?.android ?? null,
+        },
+      ]
+    : [];
   if (!android) return checks;
   const res = join(root, 'android/app/src/main/res');
   const read = (/** @type {string} */ path) =>
@@ -212,7 +214,9 @@ function languageChecks({ maker, root, config, android }) {
           (folder !== 'values' && ['app_name', 'launcher_label'].includes(name)),
       ),
     );
-  const valuesFolders = readdirSync(res).filter((folder) => /^values(-|$)/.test(folder));
+  const valuesFolders = (existsSync(res) ? readdirSync(res) : []).filter((folder) =>
+    /^values(-|$)/.test(folder),
+  );
   const found = Object.fromEntries(
     valuesFolders.map((folder) => [
       folder,
@@ -223,22 +227,22 @@ function languageChecks({ maker, root, config, android }) {
     (folder) =>
       Object.keys(folders[folder] ?? {}).length + Object.keys(found[folder] ?? {}).length > 0,
   );
-  checks.push(
-    {
-      what: "the generated strings of the app's own words, and its name and label by language",
-      expected: Object.fromEntries(
-        named.map((folder) => [folder, shown(folder, folders[folder] ?? {})]),
-      ),
-      found: Object.fromEntries(named.map((folder) => [folder, found[folder] ?? {}])),
-    },
-    {
+  checks.push({
+    what: "the generated strings of the app's own words, and its name and label by language",
+    expected: Object.fromEntries(
+      named.map((folder) => [folder, shown(folder, folders[folder] ?? {})]),
+    ),
+    found: Object.fromEntries(named.map((folder) => [folder, found[folder] ?? {}])),
+  });
+  if (locales) {
+    checks.push({
       what: 'the generated locale config',
-      expected: spoken,
+      expected: locales,
       found: [...read('xml/locales_config.xml').matchAll(/<locale android:name="([^"]+)"/g)].map(
         (m) => m[1],
       ),
-    },
-  );
+    });
+  }
   return checks;
 }
 

@@ -30,9 +30,7 @@ describe('the web view engine', () => {
     expect(mountedWebViews).toHaveLength(0);
     expect(screen.getByTestId('engine-missing-logo')).toBeTruthy();
     expect(screen.getByRole('heading')).toHaveTextContent(message);
-    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
-      message,
-    );
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(message);
     jest.mocked(Linking.openURL).mockResolvedValueOnce(true);
     await act(async () => fireEvent.press(storeButton()));
     // Google Play's address: the store app takes it where there is one, the browser elsewhere.

@@ -29,6 +29,9 @@ const { withSignIn } = require('./plugins/sign_in.js') as {
 const { withPush } = require('./plugins/push.js') as {
   withPush: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
+const { withAppTexts } = require('./plugins/app_texts.js') as {
+  withAppTexts: (config: ExpoConfig, maker: object) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The maker's values, checked here first: a fault stops every Expo command
@@ -94,20 +97,24 @@ const appConfig = ({ config }: ConfigContext) =>
 // dark mode, when the maker follows the phone, its theme resources; sign-in,
 // its callback; notifications, Firebase and the push module; the launcher's
 // label and release signing come from the maker's own files; the name is
-// written as Android reads it back.
+// written as Android reads it back; the app's own words for Android's side,
+// in the maker's language.
 export default (context: ConfigContext) =>
-  withReleaseSigning(
-    withAppName(
-      withLauncherLabel(
-        withPush(
-          withSignIn(
-            withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+  withAppTexts(
+    withReleaseSigning(
+      withAppName(
+        withLauncherLabel(
+          withPush(
+            withSignIn(
+              withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+              maker,
+            ),
             maker,
           ),
           maker,
         ),
         maker,
       ),
-      maker,
     ),
+    maker,
   );

@@ -35,5 +35,15 @@ const expoModules = (globalThis as unknown as { expo: { modules: Record<string, 
 expoModules.BrowserTab = browser;
 expoModules.DnsLookup = dns;
 
+// The phone's languages, from expo-localization's native module (Android's
+// LocaleList), which jest-expo would otherwise fix at one.
+jest.mock('expo-localization/build/ExpoLocalization', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/support/native').localization,
+  addLocaleListener: jest.fn(),
+  addCalendarListener: jest.fn(),
+  removeSubscription: jest.fn(),
+}));
+
 // The app runs with React Native's URL on a phone, not Node's.
 globalThis.URL = jest.requireActual('react-native/Libraries/Blob/URL').URL;

@@ -5,6 +5,7 @@ import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import table from '../src/texts/app_texts.json';
 import { close, serveApp, serveProbe, serveSite, siteUrlOf, testPorts } from './servers';
 
 const shots = join(__dirname, '..', 'screenshots');
@@ -144,6 +145,40 @@ describe('web preview', () => {
     });
     expect(background).toBe('rgb(244, 67, 54)');
     await shot('4-not-connected');
+  });
+
+  // The longest translation, and a right-to-left one: the box is as wide as
+  // its text on one line, up to 80% of the screen, and runs the language's way.
+  const longest = Object.entries(table).reduce((a, b) =>
+    b[1].notConnected.length > a[1].notConnected.length ? b : a,
+  )[0] as keyof typeof table;
+  it.each<[keyof typeof table, 'ltr' | 'rtl']>([
+    [longest, 'ltr'],
+    ['ar', 'rtl'],
+  ])('shows the notice in %s on one line, running %s', async (language, direction) => {
+    await page.close();
+    page = await browser.newPage({ viewport: { width: 412, height: 915 }, locale: language });
+    page.setDefaultTimeout(5 * 60_000);
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.goto(appUrl);
+    await page.getByTestId('splash-logo').waitFor();
+    await page.clock.runFor(splashMs);
+    const notice = page.getByText(table[language].notConnected, { exact: true });
+    await notice.waitFor();
+    await page.clock.runFor(500);
+    const laid = await notice.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return {
+        lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size,
+        width: element.getBoundingClientRect().width,
+        direction: getComputedStyle(element).direction,
+      };
+    });
+    expect(laid).toEqual({ lines: 1, width: expect.any(Number), direction });
+    expect(laid.width).toBeLessThan(412 * 0.8);
+    await shot(`4-not-connected-${language}`);
   });
 
   it('shows no notice when the probe host answers', async () => {

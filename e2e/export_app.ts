@@ -19,6 +19,9 @@ export default async function exportApp() {
         EXPO_PUBLIC_TEST_PROBE_HOST: probeHostOf(ports),
         // Only a page that cannot connect shows it; the other tests never see it.
         EXPO_PUBLIC_TEST_OFFLINE_PAGE: '1',
+        // The app's own words in the browser's language, as with the maker's
+        // option to follow the phone's: English in the other tests' browser.
+        EXPO_PUBLIC_TEST_PHONE_LANGUAGE: '1',
       },
     },
   );

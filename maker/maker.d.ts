@@ -23,6 +23,11 @@ export type Maker = {
   signIn?: SignIn;
   push?: Push;
   allow?: Allow;
+  lang?: string;
+  dir?: 'ltr' | 'rtl';
+  phoneLanguage?: boolean;
+  texts?: OwnWords;
+  translations?: Record<string, Translation>;
   links: LinkRule[];
 };
 
@@ -70,6 +75,16 @@ export type Allow = {
   microphone?: boolean;
   share?: boolean;
   print?: boolean;
+};
+
+/** The maker's own words for the app's texts, by their names in src/texts/app_texts.json. */
+export type OwnWords = Record<string, string>;
+
+/** The app's name, label and the maker's own words in one of the phone's languages. */
+export type Translation = {
+  appName?: string;
+  launcherLabel?: string;
+  texts?: OwnWords;
 };
 
 /** An exact rule (`match`, with `launch`) or a pattern (`host` and/or `path`). */

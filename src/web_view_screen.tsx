@@ -20,6 +20,7 @@ import { hostResolver } from './shell/platform_services';
 import { useRendererRecovery } from './page/renderer_recovery';
 import { homeUrl as siteHomeUrl, offlinePage, testProbeHost } from './maker/maker_values';
 import { openUrl } from './links/url_launcher';
+import { appText } from './texts/app_text';
 import { WebFrame, type WebFrameHandle } from './page/web_frame';
 import { webViewSettings } from './page/web_view_settings';
 
@@ -193,7 +194,7 @@ export function WebViewScreen() {
           <ActivityIndicator
             size={48}
             color={palette.primary}
-            accessibilityLabel="Loading"
+            accessibilityLabel={appText('loading')}
             accessibilityRole="progressbar"
             testID="loading-spinner"
           />

@@ -12,7 +12,6 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import * as site from '../../src/maker/maker_values';
-import { offlinePageText } from '../../src/page/offline_page';
 import {
   deliverLink,
   engine,
@@ -282,7 +281,7 @@ const happenings: [number, fc.Arbitrary<Step>][] = [
     2,
     fc.constant(
       step('the visitor taps Retry', inFront, async () => {
-        const retry = screen.queryByRole('button', { name: offlinePageText.retry });
+        const retry = screen.queryByRole('button', { name: 'Retry' });
         if (retry) fireEvent.press(retry);
       }),
     ),

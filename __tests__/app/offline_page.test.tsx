@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import * as site from '../../src/maker/maker_values';
-import { offlinePageText } from '../../src/page/offline_page';
 import { darkColors } from '../../maker/theme_colors.json';
 import {
   changeAppState,
@@ -17,6 +16,8 @@ import {
 import { dns, webViewCommands } from '../support/native';
 
 const home = 'https://fernwood.example/';
+const message =
+  'Check your phone’s connection. The page opens again by itself once the site answers.';
 const page = 'https://fernwood.example/about';
 
 /** The site's host does not resolve while `offline.now` is true; the probe host always does. */
@@ -215,9 +216,9 @@ describe('the offline page', () => {
   it('is read by TalkBack, message and button, with the page hidden beneath', async () => {
     await openWebViewPage(arrangeResolver);
     await failLoad();
-    expect(announced()).toEqual([`No connection. ${offlinePageText.message}`]);
+    expect(announced()).toEqual([`No connection. ${message}`]);
     expect(screen.getByRole('heading', { name: 'No connection' })).toBeOnTheScreen();
-    expect(screen.getByText(offlinePageText.message)).toBeOnTheScreen();
+    expect(screen.getByText(message)).toBeOnTheScreen();
     expect(retryButton()).toBeOnTheScreen();
     expect(isPageHiddenFromScreenReader()).toBe(true);
     // A failed retry does not say it all again.

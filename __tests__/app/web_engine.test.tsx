@@ -5,11 +5,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Linking } from 'react-native';
 
-import { engineMissingText } from '../../src/shell/engine_missing_page';
 import { mountedWebViews, openWebViewPage, startApp } from '../support/device';
 import { currentEngine, webViewModule } from '../support/native';
 
-const storeButton = () => screen.getByRole('button', { name: engineMissingText.button });
+const message =
+  'This app needs Android System WebView, which is off, missing or out of date on this phone.';
+const storeButton = () => screen.getByRole('button', { name: 'Open store page' });
 const openedUrls = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
 
 describe('the web view engine', () => {
@@ -28,10 +29,8 @@ describe('the web view engine', () => {
     await openWebViewPage(() => webViewModule.webEngine.mockResolvedValue(engine));
     expect(mountedWebViews).toHaveLength(0);
     expect(screen.getByTestId('engine-missing-logo')).toBeTruthy();
-    expect(screen.getByRole('heading')).toHaveTextContent(engineMissingText.message);
-    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
-      engineMissingText.message,
-    );
+    expect(screen.getByRole('heading')).toHaveTextContent(message);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(message);
     jest.mocked(Linking.openURL).mockResolvedValueOnce(true);
     await act(async () => fireEvent.press(storeButton()));
     // Google Play's address: the store app takes it where there is one, the browser elsewhere.

@@ -83,7 +83,10 @@ const exportsOf = (code: string, data?: Maker) =>
 describe('the maker fields in the bundle', () => {
   it('give the maker values what the whole maker file gives them', () => {
     writeMaker(maker);
-    expect(exportsOf(bundled())).toEqual(exportsOf(forJest(), maker));
+    // But the maker's language: a bundle of one language has its words in place.
+    const whole = exportsOf(forJest(), maker);
+    delete whole.language;
+    expect(exportsOf(bundled())).toEqual(whole);
   });
 
   it('are the fields the app reads and no other', () => {

@@ -13,8 +13,8 @@ const typeFile = join(project, 'maker/maker.d.ts');
 
 /**
  * A type's shape, in words both sides can give: a kind, the literals of a
- * union, the items of a list, or the fields of an object.
- * @typedef {string | { oneOf: (string | number | boolean)[] } | { items: Shape } | { fields: Record<string, { optional: boolean, shape: Shape }> }} Shape
+ * union, the items of a list, the values of a map by name, or the fields of an object.
+ * @typedef {string | { oneOf: (string | number | boolean)[] } | { items: Shape } | { values: Shape } | { fields: Record<string, { optional: boolean, shape: Shape }> }} Shape
  */
 
 /** @returns {Shape} */
@@ -22,6 +22,9 @@ function schemaShape(/** @type {Record<string, any>} */ node) {
   if ('const' in node) return { oneOf: [node.const] };
   if ('enum' in node) return { oneOf: [...node.enum].sort() };
   if (node.type === 'array') return { items: schemaShape(node.items) };
+  if (node.type === 'object' && !node.properties) {
+    return { values: schemaShape(node.additionalProperties) };
+  }
   if (node.type === 'object') {
     const required = node.required ?? [];
     return {
@@ -54,6 +57,8 @@ function typeShape(/** @type {ts.TypeChecker} */ checker, /** @type {ts.Type} */
     const [item] = checker.getTypeArguments(/** @type {ts.TypeReference} */ (type));
     return { items: typeShape(checker, item) };
   }
+  const [byName] = checker.getIndexInfosOfType(type);
+  if (byName) return { values: typeShape(checker, byName.type) };
   return {
     fields: Object.fromEntries(
       checker.getPropertiesOfType(type).map((property) => [

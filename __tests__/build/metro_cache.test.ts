@@ -30,16 +30,27 @@ describe("Metro's cache key", () => {
     expect(cacheVersion({ ...home, UNRELATED: 'x' })).toBe(first);
   });
 
-  it("changes with the release bundle's maker fields plugin, which a stale transform would skip", () => {
+  it.each([
+    ["the release bundle's maker fields plugin", 'scripts/build/babel_maker_fields.js'],
+    ['the plugin that writes the words in place', 'scripts/build/babel_app_texts.js'],
+    ["the table of the app's own words", 'src/texts/app_texts.json'],
+  ])('changes with %s, which a stale transform would skip', (_name, changed) => {
     const copy = mkdtempSync(join(tmpdir(), 'metro-key-'));
     try {
       mkdirSync(join(copy, 'scripts/build'), { recursive: true });
-      for (const path of ['metro.config.js', 'maker', 'scripts/build/babel_maker_fields.js']) {
+      mkdirSync(join(copy, 'src'));
+      for (const path of [
+        'metro.config.js',
+        'maker',
+        'scripts/build/babel_maker_fields.js',
+        'scripts/build/babel_app_texts.js',
+        'src/texts',
+      ]) {
         cpSync(join(project, path), join(copy, path), { recursive: true });
       }
       symlinkSync(join(project, 'node_modules'), join(copy, 'node_modules'));
       const before = cacheVersion({}, copy);
-      appendFileSync(join(copy, 'scripts/build/babel_maker_fields.js'), '\n// a changed plugin\n');
+      appendFileSync(join(copy, changed), '\n');
       expect(cacheVersion({}, copy)).not.toBe(before);
     } finally {
       rmSync(copy, { recursive: true, force: true });

@@ -20,6 +20,11 @@ export const dns = {
   lookup: jest.fn<Promise<string[]>, [string]>(),
 };
 
+/** The phone's languages, in its order, as expo-localization's module reads them (LocaleList). */
+export const localization = {
+  getLocales: jest.fn<{ languageTag: string }[], []>(),
+};
+
 /** The phone's light or dark mode, as React Native's Appearance module reads it. */
 export const appearance = {
   getColorScheme: jest.fn((): 'light' | 'dark' => 'light'),
@@ -62,4 +67,5 @@ export function resetNative() {
   browser.openAuthTab.mockResolvedValue({ type: 'closed' });
   dns.lookup.mockResolvedValue(['93.184.215.14']);
   webViewModule.webEngine.mockResolvedValue(currentEngine);
+  localization.getLocales.mockReturnValue([{ languageTag: 'en-US' }]);
 }

@@ -7,10 +7,11 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
+import { androidStrings } from '../../scripts/lib/checks/android_strings.mjs';
 import { opaqueReach, safeRadius, shareVisibleOnBlack } from '../../scripts/lib/images.mjs';
 import {
   drawnAroundMiddle,
@@ -97,6 +98,7 @@ async function brokenIconsSite() {
  * @property {() => Promise<{ args: string[], close?: () => void }>} site the rebrand's arguments
  * @property {Record<string, unknown>} expected of the new maker data
  * @property {RegExp[]} said lines of its report
+ * @property {Record<string, Record<string, string>>} [strings] of the generated values folders
  */
 
 /** @type {Maker[]} */
@@ -108,6 +110,7 @@ const makers = [
         {
           name: 'Porto Shoes',
           short_name: 'Porto',
+          lang: 'de-DE',
           start_url: '/',
           theme_color: '#0B3D2E',
           background_color: '#FFFFFF',
@@ -131,8 +134,13 @@ const makers = [
       appName: 'Porto Shoes',
       launcherLabel: 'Porto',
       homeUrl: 'https://porto-shoes.example/',
+      lang: 'de-DE',
     },
-    said: [/set images\.adaptiveIcon from the maskable icons\[1\]/],
+    said: [
+      /set images\.adaptiveIcon from the maskable icons\[1\]/,
+      /set lang = de-DE \(from lang\): the app's own words in German \(de\)/,
+    ],
+    strings: { values: { app_text_refreshing: 'Seite wird aktualisiert' } },
   },
   {
     name: 'an SVG-only icon set',
@@ -141,6 +149,7 @@ const makers = [
         {
           name: 'Violet Hour Records',
           short_name: 'Violet Hour',
+          lang: 'ja',
           start_url: '/?source=pwa',
           theme_color: 'rebeccapurple',
           icons: [
@@ -162,8 +171,13 @@ const makers = [
     expected: {
       appName: 'Violet Hour Records',
       startUrl: 'https://violethour.example/?source=pwa',
+      lang: 'ja',
     },
-    said: [/set images\.icon from icons\[0\] \(\/logo\.svg, a vector image\)/],
+    said: [
+      /set images\.icon from icons\[0\] \(\/logo\.svg, a vector image\)/,
+      /set lang = ja \(from lang\): the app's own words in Japanese \(ja\)/,
+    ],
+    strings: { values: { app_text_refreshing: 'ページを再読み込みしています' } },
   },
   {
     name: 'CSS colour forms',
@@ -191,6 +205,9 @@ const makers = [
         {
           name: "Loom & Thread's <Atelier>",
           short_name: 'Loom & Thread',
+          lang: 'ar',
+          dir: 'rtl',
+          translations: { fr: { name: 'Loom & Thread, atelier', short_name: 'Loom' } },
           start_url: '/shop/?source=pwa',
           theme_color: '#8D6E63',
           icons: [{ src: '/icons/icon.png', sizes: '512x512' }],
@@ -202,6 +219,7 @@ const makers = [
         args: [
           ...['--manifest', manifest, '--site-root', join(manifest, '../..')],
           ...['--manifest-url', 'https://bücher-loom.example/app/manifest.json'],
+          ...['--phone-language', 'on'],
         ],
       };
     },
@@ -209,8 +227,22 @@ const makers = [
       appName: "Loom & Thread's <Atelier>",
       homeUrl: 'https://xn--bcher-loom-9db.example/',
       startUrl: 'https://xn--bcher-loom-9db.example/shop/?source=pwa',
+      lang: 'ar',
+      dir: 'rtl',
+      phoneLanguage: true,
     },
-    said: [/give --package for a readable one/, /warning: launchers cut a label of more than 12/],
+    said: [
+      /give --package for a readable one/,
+      /warning: launchers cut a label of more than 12/,
+      /set lang = ar \(from lang\): the app's own words in Arabic \(ar\)/,
+      /set dir = rtl \(from dir\)/,
+      /set translations\.fr = Loom & Thread, atelier, label Loom \(from translations\.fr\)/,
+    ],
+    strings: {
+      values: { app_text_refreshing: 'جارٍ إعادة تحميل الصفحة' },
+      'values-fr': { app_name: 'Loom & Thread, atelier', launcher_label: 'Loom' },
+      'values-iw': { app_text_refreshing: 'הדף מתרענן' },
+    },
   },
   {
     name: 'a manifest with a byte-order mark',
@@ -327,6 +359,11 @@ async function rebrandAndCheck(/** @type {string} */ copy, /** @type {Maker} */ 
   const checked = await run(copy, 'node', ['scripts/rebrand_check.mjs']);
   expect(checked.out).not.toMatch(/^FAIL/m);
   expect(checked.status).toBe(0);
+  // The app's own words, and its name by language, in the generated resources.
+  for (const [folder, strings] of Object.entries(maker.strings ?? {})) {
+    const xml = readFileSync(join(copy, 'android/app/src/main/res', folder, 'strings.xml'), 'utf8');
+    expect(androidStrings(xml)).toMatchObject(strings);
+  }
 
   const images = readMaker(copy).images;
   // The splash logo shows on black.

@@ -8,6 +8,8 @@ const { URL, domainToASCII } = require('node:url');
 const Ajv = require('ajv').default;
 const { pushFaults } = require('./push_option.js');
 
+const { languageFaults } = require('./maker_language.js');
+
 const file = 'maker/maker.json';
 const schema = require('../../maker/maker.schema.json');
 const validate = new Ajv({ allErrors: true }).compile(schema);
@@ -326,6 +328,7 @@ function faultsOf(data, { root = join(__dirname, '../..'), where = file, exists,
     },
   );
   if (home) signInFaults(data, home, offSite).forEach(([field, why]) => fault(field, why));
+  languageFaults(data).forEach(([field, why]) => fault(field, why));
   if (typeof data.android?.package === 'string') {
     const segment = javaKeywordIn(data.android.package);
     if (segment) fault('android.package', `"${segment}" is a Java keyword`);

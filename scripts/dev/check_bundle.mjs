@@ -11,6 +11,13 @@ import { join } from 'node:path';
 // status bar, exported the same way, is 1,450,119 (1.044x). The limit leaves
 // a small margin; raise it only for a reason.
 const limitBytes = 1_515_000;
+// The app's own words are each written in place, in the maker's language
+// (1,513,065 bytes for the shipped maker, 136 fewer than before);
+// with the phone's language (a maker option) the bundle takes in every
+// language's and expo-localization: 24,676 bytes more.
+const phoneLanguageBytes = 26_000;
+const { phoneLanguage } = JSON.parse(readFileSync('maker/maker.json', 'utf8'));
+const limit = limitBytes + (phoneLanguage === true ? phoneLanguageBytes : 0);
 
 const dir = process.argv[2] ?? 'dist-android';
 let metadata;
@@ -23,7 +30,7 @@ try {
 const bundle = metadata.fileMetadata.android.bundle;
 const size = statSync(join(dir, bundle)).size;
 console.log(`${size} bytes ${bundle}`);
-if (size > limitBytes) {
-  console.error(`The Android bundle is ${size} bytes, over the limit of ${limitBytes}.`);
+if (size > limit) {
+  console.error(`The Android bundle is ${size} bytes, over the limit of ${limit}.`);
   process.exit(1);
 }

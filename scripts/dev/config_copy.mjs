@@ -4,8 +4,19 @@ import { cpSync, mkdtempSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** What `expo config` and prebuild read of the project, besides node_modules. */
-const configPaths = ['app.json', 'app.config.ts', 'package.json', 'scripts', 'maker', 'plugins'];
+/**
+ * What `expo config` and prebuild read of the project, besides node_modules
+ * (src/texts: the app's own words, which the config writes for Android's side).
+ */
+const configPaths = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'scripts',
+  'maker',
+  'plugins',
+  'src/texts',
+];
 
 /**
  * Copies the config of the project at `root` into a new temporary folder and

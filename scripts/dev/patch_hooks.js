@@ -94,7 +94,7 @@ const hooks = {
       'catch (ActivityNotFoundException e)',
       'SitePermissions.askCameraFirst(',
       // A download the system refuses is told, not only logged.
-      'Toast.makeText(mContext, SiteDownloads.FAILED, Toast.LENGTH_SHORT).show();',
+      'Toast.makeText(mContext, SiteDownloads.failed(mContext), Toast.LENGTH_SHORT).show();',
     ],
     // The library's chooser asked the package manager first, and answered nothing.
     lacks: [/startPhotoPickerIntent\(final String\[\](?:(?!\n {4}\}\n)[\s\S])*?resolveActivity/],

@@ -1,11 +1,7 @@
 import { ToastAndroid } from 'react-native';
 
 import { urlLauncher } from '../shell/platform_services';
-
-const signInText = {
-  noAuthTab: 'Signing in needs an up-to-date Chrome on this phone.',
-  failed: 'Signing in could not come back to the app.',
-};
+import { appText } from '../texts/app_text';
 
 /**
  * Opens an identity page in the browser's Auth Tab, and loads the callback
@@ -20,10 +16,10 @@ export async function signInWith(page: string, openHere: (url: string) => void):
   if (result.type === 'callback') {
     openHere(result.url);
   } else if (result.type === 'missing') {
-    ToastAndroid.show(signInText.noAuthTab, ToastAndroid.LONG);
+    ToastAndroid.show(appText('signInNeedsChrome'), ToastAndroid.LONG);
     console.warn(`No browser on the phone has the Auth Tab for ${page}`);
   } else if (result.type === 'failed') {
-    ToastAndroid.show(signInText.failed, ToastAndroid.LONG);
+    ToastAndroid.show(appText('signInFailed'), ToastAndroid.LONG);
     console.error(`Sign-in at ${page} did not come back: ${result.reason}`);
   } else if (result.type === 'busy') {
     // A second tap before the first tab came up.

@@ -1,5 +1,6 @@
 // The types of what the app reads of maker/maker.json, by its fields' names.
 import type { SiteBoundary } from '../links/site_boundary';
+import type { TextName } from '../texts/app_text';
 
 /** A rule for one address, compared as a whole text. */
 export type ExactLinkRule = {
@@ -52,6 +53,26 @@ export type Allow = {
   print: boolean;
 };
 
+/** The maker's own words for some of the app's texts. */
+export type OwnWords = Partial<Record<TextName, string>>;
+
+/** One of `translations`: the app's name, label and texts in one of the phone's languages. */
+export type Translation = { appName?: string; launcherLabel?: string; texts?: OwnWords };
+
+/** The language of the app's own words, as the maker data says it. */
+export type LanguageData = {
+  /** The site's language, a BCP 47 tag; null: English, as written. */
+  lang: string | null;
+  /** Which way the site's language runs; null: as its script does. */
+  dir: 'ltr' | 'rtl' | null;
+  /** A maker option: the words follow the phone's language instead. */
+  phoneLanguage: boolean;
+  /** The maker's own words, in `lang`. */
+  texts: OwnWords;
+  /** The maker's own words for the phone's other languages, by the table's tag. */
+  translations: Record<string, Translation>;
+};
+
 /** The fields of maker/maker.json that the app reads; the optional ones may be left out. */
 export type Maker = {
   homeUrl: string;
@@ -64,6 +85,11 @@ export type Maker = {
   signIn?: SignIn;
   push?: Push;
   allow?: Partial<Allow>;
+  lang?: string;
+  dir?: 'ltr' | 'rtl';
+  phoneLanguage?: boolean;
+  texts?: OwnWords;
+  translations?: Record<string, Translation>;
 };
 
 // The maker data's one type (maker/maker.d.ts, held to the schema by a

@@ -2,17 +2,28 @@
 // with its default. What belongs to one maker (the site, the name, the link
 // table, the options) comes from that file, which `npm run rebrand` writes
 // and build and test time check; this is the only module that reads it. In
-// a release bundle scripts/babel_maker_fields.js puts in place of the
+// a release bundle scripts/build/babel_maker_fields.js puts in place of the
 // import only the fields read here, each as `(maker as Maker).<field>`.
 import maker from '../../maker/maker.json';
-import type { Allow, DarkMode, LinkRule, Maker, OffSitePages, SignIn } from './maker_types';
+import type {
+  Allow,
+  DarkMode,
+  LanguageData,
+  LinkRule,
+  Maker,
+  OffSitePages,
+  SignIn,
+} from './maker_types';
 
 // Test hooks: the browser tests' export sets these at bundle time, and
-// nothing else does: a site and a probe host on this machine, and the
-// offline page on. Read here, beside the option guards at the end, so that
-// with none set those guards are still constants.
+// nothing else does: a site and a probe host on this machine, the offline
+// page on, and the app's own words in the browser's language (which
+// scripts/build/babel_app_texts.js reads too, to keep every language). Read
+// here, beside the option guards at the end, so that with none set those
+// guards are still constants.
 const testHomeUrl = process.env.EXPO_PUBLIC_TEST_HOME_URL;
 const testOfflinePage = process.env.EXPO_PUBLIC_TEST_OFFLINE_PAGE === '1';
+const testPhoneLanguage = process.env.EXPO_PUBLIC_TEST_PHONE_LANGUAGE === '1';
 /** The browser tests' probe host, in place of the screen's (`probeHost`). */
 export const testProbeHost = process.env.EXPO_PUBLIC_TEST_PROBE_HOST;
 
@@ -79,6 +90,20 @@ export const signIn: SignIn | null = (maker as Maker).signIn ?? signInDefault;
  * data has it): a tap on one opens its address in the app.
  */
 export const push: boolean = (maker as Maker).push !== undefined || pushDefault;
+
+/**
+ * The language of the app's own words (src/texts/app_text.ts): the site's
+ * (`lang`, and which way it runs, `dir`), or with `phoneLanguage` (a maker
+ * option) the phone's, and the maker's own words. Without a language they
+ * are English, as written.
+ */
+export const language: LanguageData = {
+  lang: (maker as Maker).lang ?? null,
+  dir: (maker as Maker).dir ?? null,
+  phoneLanguage: testPhoneLanguage || ((maker as Maker).phoneLanguage ?? false),
+  texts: (maker as Maker).texts ?? {},
+  translations: (maker as Maker).translations ?? {},
+};
 
 /**
  * What the maker's own site may do (maker options). The Android side reads

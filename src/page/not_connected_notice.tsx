@@ -5,10 +5,10 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkColors } from '../../maker/theme_colors.json';
+import { appText, appTextDirection } from '../texts/app_text';
 
-/** The notice's text and colours. */
+/** The notice's colours and size; its text is "Not connected" in the app's language. */
 const notConnectedNotice = {
-  text: 'Not connected',
   backgroundColor: '#F44336',
   textColor: '#FFFFFF',
   fontSize: 16,
@@ -24,7 +24,7 @@ const listeners = new Set<() => void>();
 export function showNotConnectedNotice() {
   listeners.forEach((show) => show());
   // A view that appears is not read out by TalkBack by itself.
-  AccessibilityInfo.announceForAccessibility(notConnectedNotice.text);
+  AccessibilityInfo.announceForAccessibility(appText('notConnected'));
 }
 
 /** `dark`: the phone is in dark mode and the maker follows it. */
@@ -55,13 +55,18 @@ export function NotConnectedNotice({ dark = false }: { dark?: boolean }) {
 
   if (shown === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none" accessible accessibilityRole="alert">
-      <Pressable onPress={() => setShown(0)}>
+    <View
+      style={[styles.layer, { direction: appTextDirection() }]}
+      pointerEvents="box-none"
+      accessible
+      accessibilityRole="alert"
+    >
+      <Pressable style={styles.fit} onPress={() => setShown(0)}>
         <Animated.View
           style={[styles.box, dark && styles.darkBox, { opacity }]}
           testID="not-connected-notice"
         >
-          <Text style={[styles.text, dark && styles.darkText]}>{notConnectedNotice.text}</Text>
+          <Text style={[styles.text, dark && styles.darkText]}>{appText('notConnected')}</Text>
         </Animated.View>
       </Pressable>
     </View>
@@ -74,8 +79,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // As wide as its text, up to 80% of the screen: a cap on the box itself
+  // would be 80% of the text's own width, and wrap a text that fits.
+  fit: { maxWidth: '80%' },
   box: {
-    maxWidth: '80%',
     padding: 10,
     borderRadius: 5,
     backgroundColor: notConnectedNotice.backgroundColor,

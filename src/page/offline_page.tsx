@@ -13,12 +13,7 @@ import type { PageEvent } from './page_events';
 import { splashLogo } from '../shell/splash_logo';
 import { splashBackground } from '../splash_screen';
 import { darkColors } from '../../maker/theme_colors.json';
-
-export const offlinePageText = {
-  title: 'No connection',
-  message: 'Check your phone’s connection. The page opens again by itself once the site answers.',
-  retry: 'Retry',
-};
+import { appText, appTextDirection } from '../texts/app_text';
 
 /** What it needs of the load retry: whether it waits to reload, and a reload at once. */
 type OfflineRetry = { waitsToReload(): boolean; reloadNow(): void };
@@ -93,13 +88,17 @@ function OfflinePage({ trying, onRetry }: { trying: boolean; onRetry: () => void
   // TalkBack stays where it was when the page appears: tell it once.
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(
-      `${offlinePageText.title}. ${offlinePageText.message}`,
+      `${appText('offlineTitle')}. ${appText('offlineMessage')}`,
     );
   }, []);
 
   return (
     // The logo is the splash's, made for black, so this page is black too.
-    <View style={styles.page} onStartShouldSetResponder={() => true} testID="offline-page">
+    <View
+      style={[styles.page, { direction: appTextDirection() }]}
+      onStartShouldSetResponder={() => true}
+      testID="offline-page"
+    >
       <Image
         source={splashLogo}
         style={styles.logo}
@@ -109,23 +108,23 @@ function OfflinePage({ trying, onRetry }: { trying: boolean; onRetry: () => void
         testID="offline-logo"
       />
       <Text style={styles.title} role="heading">
-        {offlinePageText.title}
+        {appText('offlineTitle')}
       </Text>
-      <Text style={styles.message}>{offlinePageText.message}</Text>
+      <Text style={styles.message}>{appText('offlineMessage')}</Text>
       <Pressable
         style={styles.button}
         onPress={onRetry}
         disabled={trying}
         hitSlop={4}
         accessibilityRole="button"
-        accessibilityLabel={offlinePageText.retry}
+        accessibilityLabel={appText('retry')}
         accessibilityState={{ disabled: trying, busy: trying }}
         testID="offline-retry"
       >
         {trying ? (
           <ActivityIndicator size={18} color={darkColors.onPrimary} />
         ) : (
-          <Text style={styles.label}>{offlinePageText.retry}</Text>
+          <Text style={styles.label}>{appText('retry')}</Text>
         )}
       </Pressable>
     </View>

@@ -3,15 +3,9 @@ import { AccessibilityInfo, Image, Linking, Pressable, StyleSheet, Text, View } 
 
 import { splashBackground } from '../splash_screen';
 import { darkColors } from '../../maker/theme_colors.json';
+import { appText, appTextDirection } from '../texts/app_text';
 import { splashLogo } from './splash_logo';
 import type { WebEngine } from './web_engine';
-
-/** What the page says, and its button. */
-export const engineMissingText = {
-  message:
-    'This app needs Android System WebView, which is off, missing or out of date on this phone.',
-  button: 'Open store page',
-};
 
 /**
  * The engine's page in the store: Google Play's address opens the store app
@@ -32,11 +26,11 @@ function openStorePage(store: string) {
 export function EngineMissingPage({ engine }: { engine: WebEngine }) {
   // TalkBack stays where it was when the page appears: tell it once.
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(engineMissingText.message);
+    AccessibilityInfo.announceForAccessibility(appText('engineMissing'));
   }, []);
 
   return (
-    <View style={styles.page} testID="engine-missing-page">
+    <View style={[styles.page, { direction: appTextDirection() }]} testID="engine-missing-page">
       <Image
         source={splashLogo}
         style={styles.logo}
@@ -46,15 +40,15 @@ export function EngineMissingPage({ engine }: { engine: WebEngine }) {
         testID="engine-missing-logo"
       />
       <Text style={styles.message} role="heading">
-        {engineMissingText.message}
+        {appText('engineMissing')}
       </Text>
       <Pressable
         style={styles.button}
         onPress={() => openStorePage(engine.store)}
         accessibilityRole="button"
-        accessibilityLabel={engineMissingText.button}
+        accessibilityLabel={appText('openStorePage')}
       >
-        <Text style={styles.label}>{engineMissingText.button}</Text>
+        <Text style={styles.label}>{appText('openStorePage')}</Text>
       </Pressable>
     </View>
   );

@@ -26,6 +26,7 @@ import android.content.Intent;
 import android.content.IntentFilter;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import android.database.Cursor;
 import android.net.Uri;
 import android.os.Bundle;
@@ -169,6 +170,8 @@ public class PageChannelTest {
         when(context.getContentResolver()).thenReturn(resolver);
         when(context.getSystemService(Context.DOWNLOAD_SERVICE)).thenReturn(downloads);
         when(context.getPackageName()).thenReturn("com.fernwood.app");
+        // The app's resources, with none of the app's own words: the written English.
+        when(context.getResources()).thenReturn(mock(Resources.class));
         if (cache == null) {
             cache = Files.createTempDirectory("page-channel-").toFile();
         }

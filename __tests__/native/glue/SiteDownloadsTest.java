@@ -16,6 +16,7 @@ import android.app.DownloadManager;
 import android.content.Context;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import android.net.Uri;
 import android.os.Bundle;
 import android.os.SystemClock;
@@ -45,6 +46,8 @@ public class SiteDownloadsTest {
     private final ReactApplicationContext app = mock(ReactApplicationContext.class);
     private final RNCWebViewModule module = mock(RNCWebViewModule.class);
     private final CookieManager cookies = mock(CookieManager.class);
+    /** The app's resources: none of the app's own words unless a test writes them. */
+    private final Resources resources = mock(Resources.class);
     private final RNCWebViewClient client = new RNCWebViewClient();
     private long now = 1_000_000;
 
@@ -59,6 +62,8 @@ public class SiteDownloadsTest {
         info.metaData = meta;
         when(packages.getApplicationInfo(any(), eq(PackageManager.GET_META_DATA))).thenReturn(info);
         when(context.getPackageManager()).thenReturn(packages);
+        when(context.getPackageName()).thenReturn("example.fernwood.webviewapp");
+        when(context.getResources()).thenReturn(resources);
         when(page.getContext()).thenReturn(context);
         when(page.getReactApplicationContext()).thenReturn(app);
         when(page.getRNCWebViewClient()).thenReturn(client);
@@ -173,6 +178,7 @@ public class SiteDownloadsTest {
         ReactApplicationContext moduleContext = mock(ReactApplicationContext.class);
         DownloadManager manager = mock(DownloadManager.class);
         when(moduleContext.getSystemService(Context.DOWNLOAD_SERVICE)).thenReturn(manager);
+        when(moduleContext.getResources()).thenReturn(resources);
         RNCWebViewModuleImpl handOver = new RNCWebViewModuleImpl(moduleContext);
         // The system's download manager disabled, or an address it refuses.
         Object[][] table = {
@@ -196,6 +202,50 @@ public class SiteDownloadsTest {
             verify(manager).enqueue(any());
             assertEquals(String.valueOf(row[0]), List.of(row[1]), Toast.shown);
         }
+    }
+
+    /** What plugins/app_texts.js writes for a maker whose words are German. */
+    private void makersWords(Map<String, String> words) {
+        int id = 1;
+        for (Map.Entry<String, String> word : words.entrySet()) {
+            when(
+                resources.getIdentifier(
+                    "app_text_" + word.getKey(),
+                    "string",
+                    "example.fernwood.webviewapp"
+                )
+            ).thenReturn(id);
+            when(resources.getString(id)).thenReturn(word.getValue());
+            id++;
+        }
+    }
+
+    @Test
+    public void theVisitorIsToldInTheMakersLanguageWhereTheBuildWroteIt() throws Exception {
+        DownloadListenerUnderTest downloads = listener(true);
+        makersWords(
+            Map.of(
+                "tapToSave",
+                "Tippe auf den Link, um diese Datei zu speichern",
+                "downloading",
+                "{name} wird heruntergeladen",
+                "downloadsNeedStorage",
+                "Für Downloads ist Zugriff auf den Speicher nötig"
+            )
+        );
+        mainFrameRequest("https://fernwood.example/menu.pdf", false);
+        downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
+        assertEquals(List.of("Tippe auf den Link, um diese Datei zu speichern"), Toast.shown);
+
+        mainFrameRequest("https://fernwood.example/menu.pdf", true);
+        downloads.download("https://fernwood.example/menu.pdf", null, "application/pdf");
+        verify(module).grantFileDownloaderPermissions(
+            "menu.pdf wird heruntergeladen",
+            "Für Downloads ist Zugriff auf den Speicher nötig"
+        );
+        verify(module).downloadFile("menu.pdf wird heruntergeladen");
+        // A word the build did not write stays the written English.
+        assertEquals(SiteDownloads.FAILED, SiteDownloads.failed(context));
     }
 
     @Test

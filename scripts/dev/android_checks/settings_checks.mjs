@@ -1,11 +1,16 @@
 // check:android's subject of the app's settings, the same for every maker:
-// no cleartext, no predictive back, no backup, one locale, and release builds
-// signed with the maker's upload key when there is one.
+// no cleartext, no predictive back, no backup, one locale (or the maker's
+// language's), and release builds signed with the maker's upload key when
+// there is one.
+import { createRequire } from 'node:module';
+
+/** @type {typeof import('../../../plugins/app_texts.js')} */
+const { languageResources } = createRequire(import.meta.url)('../../../plugins/app_texts.js');
 
 /**
  * @param {import('./android_project.mjs').AndroidProject} project
  */
-export function settingsChecks({ check, read, res, manifest }) {
+export function settingsChecks({ check, read, res, manifest, maker }) {
   check('no cleartext traffic in release', !/usesCleartextTraffic="true"/.test(manifest));
   check('predictive back is off', manifest.includes('android:enableOnBackInvokedCallback="false"'));
   check('no backup of web data', manifest.includes('android:allowBackup="false"'));
@@ -14,13 +19,18 @@ export function settingsChecks({ check, read, res, manifest }) {
     manifest.includes('android:localeConfig="@xml/locales_config"'),
   );
   const locales = read(`${res}/xml/locales_config.xml`);
+  // English (United States) alone, unless the maker's language says others.
+  const spoken = languageResources(/** @type {any} */ (maker)).locales ?? ['en-US'];
   check(
-    'English (United States) is the only locale',
-    [...locales.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]).join() === 'en-US',
+    `the app's locales are ${spoken.join(', ')}`,
+    [...locales.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]).join() ===
+      spoken.join(),
   );
   check(
-    'resources are kept to en-US',
-    /resourceConfigurations \+= \["b\+en\+US"\]/.test(read('android/app/build.gradle')),
+    `resources are kept to ${spoken.join(', ')}`,
+    read('android/app/build.gradle').includes(
+      `resourceConfigurations += [${spoken.map((locale) => `"b+${locale.replaceAll('-', '+')}"`).join(', ')}]`,
+    ),
   );
   const releaseType = /buildTypes \{[\s\S]*?\n\s*release \{[\s\S]*?signingConfig ([^\n]*)/.exec(
     read('android/app/build.gradle'),

@@ -10,6 +10,7 @@ import sharp from 'sharp';
 
 import makerData from '../../build/maker_data.js';
 import { allowFields } from './allow_fields.mjs';
+import { languageFields } from './language_fields.mjs';
 import { pageOptionFields } from './page_option_fields.mjs';
 import { signInFields } from './sign_in_fields.mjs';
 import { pushFields } from './push_fields.mjs';
@@ -626,6 +627,7 @@ export const makerFields = [
   ...pageOptionFields,
   ...signInFields,
   ...pushFields,
+  ...languageFields,
   {
     field: 'links',
     flag: {

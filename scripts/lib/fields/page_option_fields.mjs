@@ -31,7 +31,7 @@ const { boolName, file: themeModeFile } = createRequire(import.meta.url)(
  * @param {string[]} values
  * @param {(given: string) => unknown} toData
  */
-function chosen(context, field, flag, values, toData) {
+export function chosen(context, field, flag, values, toData) {
   const { options, report } = context;
   const given = options[flag];
   const kept = keptValue(context, field);

@@ -37,10 +37,11 @@ import java.util.Locale;
 final class PageDownloads {
 
     private static final String TAG = "PageDownloads";
+    // The written English; in the maker's language where the build wrote it (AppTexts).
     static final String TOO_LARGE =
         "This file is larger than 50 MB and can't be saved from the app";
     static final String NOT_SAVED = "The file could not be saved";
-    static final String SAVED = "Saved in Downloads: ";
+    static final String SAVED = "Saved in Downloads: {name}";
     static final String WRITE_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
 
     private final RNCWebView view;
@@ -61,7 +62,7 @@ final class PageDownloads {
     ) {
         if (contentLength > PageFileReader.MAX_BYTES) {
             FLog.w(TAG, "Not saved: " + contentLength + " bytes is over the bound");
-            toast(TOO_LARGE);
+            toast("fileTooLarge", TOO_LARGE);
             return;
         }
         Runnable read = () ->
@@ -89,12 +90,12 @@ final class PageDownloads {
                 if (granted.length > 0 && granted[0]) {
                     read.run();
                 } else {
-                    toast(SiteDownloads.NO_STORAGE);
+                    toast("downloadsNeedStorage", SiteDownloads.NO_STORAGE);
                 }
             }
         );
         if (!asked) {
-            toast(SiteDownloads.NO_STORAGE);
+            toast("downloadsNeedStorage", SiteDownloads.NO_STORAGE);
         }
     }
 
@@ -131,7 +132,9 @@ final class PageDownloads {
             );
             OutputStream out =
                 Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q ? intoMediaStore() : intoFolder();
-            toast("Downloading " + name);
+            toast(
+                AppTexts.about(view.getContext(), "downloading", SiteDownloads.DOWNLOADING, name)
+            );
             return out;
         }
 
@@ -180,7 +183,7 @@ final class PageDownloads {
             } catch (RuntimeException e) {
                 FLog.w(TAG, "Could not publish " + name + ": " + e.getMessage());
                 discard();
-                toast(NOT_SAVED);
+                toast("fileNotSaved", NOT_SAVED);
                 return;
             }
             // The download manager's notification, which opens the file, as for the engine's downloads.
@@ -199,7 +202,7 @@ final class PageDownloads {
                 );
             } catch (RuntimeException e) {
                 FLog.w(TAG, "No download notification for " + name + ": " + e.getMessage());
-                toast(SAVED + name);
+                toast(AppTexts.about(view.getContext(), "savedInDownloads", SAVED, name));
             }
         }
 
@@ -231,7 +234,11 @@ final class PageDownloads {
         @Override
         public void refused(PageFileReader.Kind kind, String why) {
             discard();
-            toast(kind == PageFileReader.Kind.TOO_LARGE ? TOO_LARGE : NOT_SAVED);
+            if (kind == PageFileReader.Kind.TOO_LARGE) {
+                toast("fileTooLarge", TOO_LARGE);
+            } else {
+                toast("fileNotSaved", NOT_SAVED);
+            }
         }
 
         private void discard() {
@@ -270,6 +277,10 @@ final class PageDownloads {
     private static String hostOf(String url) {
         String host = url == null ? null : Uri.parse(url).getHost();
         return host == null || host.isEmpty() ? "Downloads" : host;
+    }
+
+    private void toast(String name, String english) {
+        toast(AppTexts.text(view.getContext(), name, english));
     }
 
     private void toast(String text) {

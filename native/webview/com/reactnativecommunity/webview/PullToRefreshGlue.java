@@ -31,7 +31,7 @@ class PullToRefreshGlue implements PullToRefresh.Spinner {
     private static final int PULL = 1;
     /** The pull took the gesture with this event: the page must see it end. */
     private static final int PULL_FROM_NOW = 2;
-    /** What a screen reader says when a pull refreshes the page, as the browser's does. */
+    /** What a screen reader says when a pull refreshes the page, as the browser's does (AppTexts). */
     static final String REFRESHING = "Refreshing page";
 
     final PullToRefresh decisions;
@@ -242,7 +242,7 @@ class PullToRefreshGlue implements PullToRefresh.Spinner {
 
     /** Released past the trigger: the app hears a load begin, then the engine reloads. */
     private void reload() {
-        announce(REFRESHING);
+        announce(AppTexts.text(webView.getContext(), "refreshing", REFRESHING));
         RNCWebViewClient client = webView.getRNCWebViewClient();
         if (client != null) {
             WritableMap event = client.createWebViewEvent(webView, webView.getUrl());

@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import android.app.DownloadManager;
+import android.content.Context;
 import android.net.Uri;
 import android.os.Environment;
 import android.view.MotionEvent;
@@ -23,10 +24,12 @@ import com.facebook.common.logging.FLog;
 final class SiteDownloads implements DownloadListener {
 
     private static final String TAG = "SiteDownloads";
+    // The written English; in the maker's language where the build wrote it (AppTexts).
     static final String NOT_SAVED = "This file can't be saved from the app";
     static final String NO_STORAGE = "Downloads need access to storage";
     static final String FAILED = "The download could not start";
     static final String NOT_TAPPED = "Tap the link to save this file";
+    static final String DOWNLOADING = "Downloading {name}";
 
     private final RNCWebView view;
     private final MakerOptions options;
@@ -65,14 +68,14 @@ final class SiteDownloads implements DownloadListener {
                     TAG,
                     "Not saved: the download manager cannot fetch a " + schemeOf(url) + " address"
                 );
-                toast(NOT_SAVED);
+                toast("cannotSaveFile", NOT_SAVED);
                 return;
             case PAGE_FILE:
                 channel.download(url, contentDisposition, mimetype, contentLength);
                 return;
             case NO_TAP:
                 FLog.w(TAG, "Not saved: no tap asked for this download");
-                toast(NOT_TAPPED);
+                toast("tapToSave", NOT_TAPPED);
                 return;
             default:
                 start(url, userAgent, contentDisposition, mimetype);
@@ -126,7 +129,7 @@ final class SiteDownloads implements DownloadListener {
             request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name);
         } catch (IllegalArgumentException | IllegalStateException e) {
             FLog.w(TAG, "Could not set up the download: " + e.getMessage());
-            toast(FAILED);
+            toast("downloadFailed", FAILED);
             return;
         }
         if (type != null) {
@@ -152,15 +155,23 @@ final class SiteDownloads implements DownloadListener {
             return;
         }
         // Below Android 10 the folder needs the storage permission, asked at the first download.
-        String started = "Downloading " + name;
+        Context context = view.getContext();
+        String started = AppTexts.about(context, "downloading", DOWNLOADING, name);
         module.setDownloadRequest(request);
-        if (module.grantFileDownloaderPermissions(started, NO_STORAGE)) {
+        String noStorage = AppTexts.text(context, "downloadsNeedStorage", NO_STORAGE);
+        if (module.grantFileDownloaderPermissions(started, noStorage)) {
             module.downloadFile(started);
         }
     }
 
-    private void toast(String text) {
-        Toast.makeText(view.getContext(), text, Toast.LENGTH_SHORT).show();
+    /** What the library's module shows when the system refuses the download (patch 012). */
+    static String failed(Context context) {
+        return AppTexts.text(context, "downloadFailed", FAILED);
+    }
+
+    private void toast(String name, String english) {
+        Context context = view.getContext();
+        Toast.makeText(context, AppTexts.text(context, name, english), Toast.LENGTH_SHORT).show();
     }
 
     private static String schemeOf(String url) {

@@ -26,6 +26,12 @@ const { withAppName } = require('./plugins/app_name.js') as {
 const { withSignIn } = require('./plugins/sign_in.js') as {
   withSignIn: (config: ExpoConfig, maker: Maker) => ExpoConfig;
 };
+const { withLaunchLinks } = require('./plugins/launch_links.js') as {
+  withLaunchLinks: (config: ExpoConfig, maker: Maker) => ExpoConfig;
+};
+const { withFullScreen } = require('./plugins/full_screen.js') as {
+  withFullScreen: (config: ExpoConfig, maker: Maker) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The maker's values, checked here first: a fault stops every Expo command
@@ -89,14 +95,22 @@ const appConfig = ({ config }: ConfigContext) =>
 
 // The maker's options for their site add their permissions and nothing else;
 // dark mode, when the maker follows the phone, its theme resources; sign-in,
-// its callback; the launcher's label and release signing come from the
-// maker's own files; the name is written as Android reads it back.
+// its callback; shortcuts and a share target, what hands their addresses to
+// the app; full screen, its meta-data; the launcher's label and release
+// signing come from the maker's own files; the name is written as Android
+// reads it back.
 export default (context: ConfigContext) =>
   withReleaseSigning(
     withAppName(
       withLauncherLabel(
-        withSignIn(
-          withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+        withFullScreen(
+          withLaunchLinks(
+            withSignIn(
+              withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+              maker,
+            ),
+            maker,
+          ),
           maker,
         ),
         maker,

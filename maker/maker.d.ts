@@ -21,6 +21,9 @@ export type Maker = {
   offlinePage?: boolean;
   offSitePages?: OffSitePages;
   signIn?: SignIn;
+  shortcuts?: Shortcut[];
+  shareTarget?: ShareTarget;
+  display?: 'standalone' | 'fullscreen';
   allow?: Allow;
   links: LinkRule[];
 };
@@ -49,6 +52,26 @@ export type OffSitePages = {
 export type SignIn = {
   pages: string[];
   callback: string;
+};
+
+/** A launcher shortcut: a page of the site a long press on the app's icon offers. */
+export type Shortcut = {
+  name: string;
+  shortName?: string;
+  url: string;
+  icon?: string;
+};
+
+/** Where text shared from another app goes: action, with the shared parts in params' names. */
+export type ShareTarget = {
+  action: string;
+  params: ShareParams;
+};
+
+export type ShareParams = {
+  title?: string;
+  text?: string;
+  url?: string;
 };
 
 export type Allow = {

@@ -46,9 +46,12 @@ const plainSources = [
 ].map((name) => join(app, `${name}.java`));
 // The plain Kotlin classes of the app's Expo modules; their tests are in
 // __tests__/native/modules/, in the modules' packages.
-const modulePlainSources = ['TabChoice', 'AuthCallback'].map((name) =>
-  join('modules/browser-tab/android/src/main/java/expo/modules/browsertab', `${name}.kt`),
-);
+const modulePlainSources = [
+  ...['TabChoice', 'AuthCallback'].map((name) =>
+    join('modules/browser-tab/android/src/main/java/expo/modules/browsertab', `${name}.kt`),
+  ),
+  join('modules/launch-links/android/src/main/java/expo/modules/launchlinks/LaunchAddress.kt'),
+];
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
   ...[
@@ -235,7 +238,11 @@ try {
       ...jvmOptions,
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
-      ...named(moduleTests, 'expo.modules.browsertab'),
+      ...moduleTests.map((f) => {
+        // Each in its module's package, as its own first line says.
+        const text = readFileSync(join(testDir, 'modules', f), 'utf8');
+        return `${/^package ([\w.]+);/m.exec(text)?.[1]}.${basename(f, '.java')}`;
+      }),
     ],
     { stdio: 'inherit' },
   );

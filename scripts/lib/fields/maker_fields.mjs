@@ -10,6 +10,7 @@ import sharp from 'sharp';
 
 import makerData from '../../build/maker_data.js';
 import { allowFields } from './allow_fields.mjs';
+import { launchFields } from './launch_fields.mjs';
 import { pageOptionFields } from './page_option_fields.mjs';
 import { signInFields } from './sign_in_fields.mjs';
 import { assetLinksText } from '../release/asset_links.mjs';
@@ -623,6 +624,7 @@ export const makerFields = [
   ...allowFields,
   ...pageOptionFields,
   ...signInFields,
+  ...launchFields,
   {
     field: 'links',
     flag: {

@@ -5,7 +5,15 @@
 // a release bundle scripts/babel_maker_fields.js puts in place of the
 // import only the fields read here, each as `(maker as Maker).<field>`.
 import maker from '../../maker/maker.json';
-import type { Allow, DarkMode, LinkRule, Maker, OffSitePages, SignIn } from './maker_types';
+import type {
+  Allow,
+  DarkMode,
+  Display,
+  LinkRule,
+  Maker,
+  OffSitePages,
+  SignIn,
+} from './maker_types';
 
 // Test hooks: the browser tests' export sets these at bundle time, and
 // nothing else does: a site and a probe host on this machine, and the
@@ -22,6 +30,7 @@ export const testProbeHost = process.env.EXPO_PUBLIC_TEST_PROBE_HOST;
 // the end fold only what they see here, not an import or an object's field.
 const offSitePagesDefault: OffSitePages = { inBrowserTab: false, scope: '/', stayInApp: [] };
 const darkModeDefault: DarkMode = 'off';
+const displayDefault: Display = 'standalone';
 const offlinePageDefault = false;
 const signInDefault = null;
 const allowDefault: Allow = {
@@ -57,6 +66,14 @@ export const offSitePages: OffSitePages = {
 
 /** Dark mode (a maker option): with "system" the app follows the phone's light or dark mode. */
 export const darkMode: DarkMode = (maker as Maker).darkMode ?? darkModeDefault;
+
+/**
+ * Full screen (from the site's manifest): the status and navigation bars are
+ * hidden, and come back for a while on a swipe. The native side hides them
+ * (modules/full-screen); the app keeps its status bar hidden too, since
+ * React Native shows it again whenever a status bar is mounted.
+ */
+export const display: Display = (maker as Maker).display ?? displayDefault;
 
 /**
  * The app's own offline page (a maker option): over the engine's error page

@@ -14,6 +14,8 @@ const { metaDataFor, permissionsFor } = createRequire(import.meta.url)(
 );
 const { makerDefaults, withDefaults } = createRequire(import.meta.url)('../../build/maker_data.js');
 const { signInMetaData } = createRequire(import.meta.url)('../../../plugins/sign_in.js');
+const { launchMetaData } = createRequire(import.meta.url)('../../../plugins/launch_links.js');
+const { fullScreenMetaData } = createRequire(import.meta.url)('../../../plugins/full_screen.js');
 
 /** @typedef {import('./android_project.mjs').AndroidProject} AndroidProject */
 /** @typedef {Record<string, string>} Attributes an element's attributes */
@@ -104,7 +106,14 @@ function checkOptions(check, blockedInAppJson, label, { permissions, metaData, q
   check(
     `${label}: the native side is told the options (${ours.map((m) => m['android:name']).join(', ') || 'none'})`,
     JSON.stringify(ours.map((m) => [m['android:name'], m['android:value']]).sort()) ===
-      JSON.stringify([...metaDataFor(allow, maker.homeUrl), ...signInMetaData(maker)].sort()),
+      JSON.stringify(
+        [
+          ...metaDataFor(allow, maker.homeUrl),
+          ...signInMetaData(maker),
+          ...launchMetaData(maker),
+          ...fullScreenMetaData(maker),
+        ].sort(),
+      ),
   );
 }
 

@@ -25,7 +25,7 @@ const { fullScreenMetaData } = require('../../../plugins/full_screen.js');
 
 /** The elements of a tag in a manifest's text, each with its attributes. */
 const elementsOf = (/** @type {string} */ xml, /** @type {string} */ tag) =>
-  [...xml.matchAll(new RegExp(`<${tag} ([^>]*?)/?>`, 'g'))].map(([, attributes]) =>
+  [...xml.matchAll(new RegExp(`<${tag}\\s([^>]*?)/?>`, 'g'))].map(([, attributes]) =>
     Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => [m[1], m[2]])),
   );
 

@@ -2,7 +2,7 @@
 // display): the full screen module (modules/full-screen) hides the status and
 // navigation bars while this meta-data says so. With the default, standalone,
 // nothing is added.
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { withApplicationMetaData } = require('./application_meta_data.js');
 
 /** The name the module reads (FullScreenPackage.kt's DISPLAY_META_DATA). */
 const displayMetaData = 'maker.display';
@@ -22,15 +22,7 @@ function fullScreenMetaData(maker) {
  * @param {Pick<import('../maker/maker').Maker, 'display'>} maker
  */
 function withFullScreen(config, maker) {
-  const entries = fullScreenMetaData(maker);
-  if (entries.length === 0) return config;
-  return withAndroidManifest(config, (mod) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    for (const [name, value] of entries) {
-      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, value);
-    }
-    return mod;
-  });
+  return withApplicationMetaData(config, fullScreenMetaData(maker));
 }
 
 module.exports = { displayMetaData, fullScreenMetaData, withFullScreen };

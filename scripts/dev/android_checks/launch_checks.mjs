@@ -177,7 +177,7 @@ export async function launchChecks(project) {
       action: `${origin}/share`,
       params: { title: 'title', text: 'text', url: 'url' },
     },
-    display: 'fullscreen',
+    display: /** @type {const} */ ('fullscreen'),
   };
   const [off, on] = [await manifestFor(without), await manifestFor(withAll)];
   check(
@@ -185,6 +185,7 @@ export async function launchChecks(project) {
     isDeepStrictEqual(withoutLaunch(on), off),
   );
   const application = on.application[0];
+  /** @type {[string, string][]} */
   const metaData = (application['meta-data'] ?? []).map((/** @type {any} */ m) => [
     m.$['android:name'],
     m.$['android:value'],

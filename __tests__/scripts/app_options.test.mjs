@@ -12,14 +12,15 @@ describe('the maker options the checks name', () => {
     ['offSitePages', '--off-site-pages browser-tab'],
     ['stayInApp', '--stay-in-app <host>'],
     ['links', '--links <file>'],
+    ['shortcuts', '--shortcuts on'],
   ])("%s is turned on with the rebrand's own flag, %s", (key, flag) => {
     expect(flagOf(/** @type {any} */ (key))).toBe(flag);
     expect(optionWords(/** @type {any} */ (key))).toContain(`(rebrand flag ${flag})`);
   });
 
   it('names the maker data for an option the rebrand has no flag for', () => {
-    expect(makerFields.some((e) => e.field.startsWith('shortcuts'))).toBe(false);
-    expect(optionWords('shortcuts')).toBe('option shortcuts (set it in maker/maker.json)');
+    expect(makerFields.some((e) => e.field.startsWith('push'))).toBe(false);
+    expect(optionWords('push')).toBe('option push (set it in maker/maker.json)');
   });
 
   it.each([

@@ -236,7 +236,7 @@ export const launchFields = [
     flag: {
       name: 'shortcuts',
       type: 'string',
-      value: '<on|off>',
+      value: '<off|on>',
       help: "the manifest's shortcuts on the app's icon (default: on)",
     },
     make: shortcutsFrom,
@@ -264,7 +264,7 @@ export const launchFields = [
     flag: {
       name: 'share-target',
       type: 'string',
-      value: '<on|off>',
+      value: '<off|on>',
       help: "the manifest's share_target, for text shared from other apps (default: on)",
     },
     make: shareTargetFrom,

@@ -32,6 +32,12 @@ const { withPush } = require('./plugins/push.js') as {
 const { withAppTexts } = require('./plugins/app_texts.js') as {
   withAppTexts: (config: ExpoConfig, maker: object) => ExpoConfig;
 };
+const { withLaunchLinks } = require('./plugins/launch_links.js') as {
+  withLaunchLinks: (config: ExpoConfig, maker: Maker) => ExpoConfig;
+};
+const { withFullScreen } = require('./plugins/full_screen.js') as {
+  withFullScreen: (config: ExpoConfig, maker: Maker) => ExpoConfig;
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The maker's values, checked here first: a fault stops every Expo command
@@ -95,18 +101,25 @@ const appConfig = ({ config }: ConfigContext) =>
 
 // The maker's options for their site add their permissions and nothing else;
 // dark mode, when the maker follows the phone, its theme resources; sign-in,
-// its callback; notifications, Firebase and the push module; the launcher's
-// label and release signing come from the maker's own files; the name is
-// written as Android reads it back; the app's own words for Android's side,
-// in the maker's language.
+// its callback; notifications, Firebase and the push module; shortcuts and
+// a share target, what hands their addresses to the app; full screen, its
+// meta-data; the launcher's label and release signing come from the maker's
+// own files; the name is written as Android reads it back; the app's own
+// words for Android's side, in the maker's language.
 export default (context: ConfigContext) =>
   withAppTexts(
     withReleaseSigning(
       withAppName(
         withLauncherLabel(
-          withPush(
-            withSignIn(
-              withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+          withFullScreen(
+            withLaunchLinks(
+              withPush(
+                withSignIn(
+                  withDarkMode(withMakerOptions(appConfig(context) as ExpoConfig, maker), maker),
+                  maker,
+                ),
+                maker,
+              ),
               maker,
             ),
             maker,

@@ -22,6 +22,9 @@ export type Maker = {
   offSitePages?: OffSitePages;
   signIn?: SignIn;
   push?: Push;
+  shortcuts?: Shortcut[];
+  shareTarget?: ShareTarget;
+  display?: 'standalone' | 'fullscreen';
   allow?: Allow;
   lang?: string;
   dir?: 'ltr' | 'rtl';
@@ -66,6 +69,26 @@ export type PushChannel = {
   id: string;
   name: string;
   description?: string;
+};
+
+/** A launcher shortcut: a page of the site a long press on the app's icon offers. */
+export type Shortcut = {
+  name: string;
+  shortName?: string;
+  url: string;
+  icon?: string;
+};
+
+/** Where text shared from another app goes: action, with the shared parts in params' names. */
+export type ShareTarget = {
+  action: string;
+  params: ShareParams;
+};
+
+export type ShareParams = {
+  title?: string;
+  text?: string;
+  url?: string;
 };
 
 export type Allow = {

@@ -4,7 +4,7 @@
 // to the callback this build declares: no permission, and no query (the
 // module's own manifest asks about the browsers' Custom Tabs services, which
 // the page tab needs as well).
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const { withApplicationMetaData } = require('./application_meta_data.js');
 
 /** The name the browser tab module reads (CALLBACK_META_DATA in BrowserTabModule.kt). */
 const callbackMetaData = 'maker.signIn.callback';
@@ -24,15 +24,7 @@ function signInMetaData(maker) {
  * @param {Pick<import('../maker/maker').Maker, 'signIn'>} maker
  */
 function withSignIn(config, maker) {
-  const entries = signInMetaData(maker);
-  if (entries.length === 0) return config;
-  return withAndroidManifest(config, (mod) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
-    for (const [name, value] of entries) {
-      AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, value);
-    }
-    return mod;
-  });
+  return withApplicationMetaData(config, signInMetaData(maker));
 }
 
 module.exports = { callbackMetaData, signInMetaData, withSignIn };

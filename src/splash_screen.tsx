@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appName } from './maker/maker_values';
 import { splashLogo } from './shell/splash_logo';
+import { AppStatusBar } from './shell/status_bar';
 
 /**
  * Black, as the native splash and the window are: under the splash, under
@@ -29,7 +29,7 @@ export function SplashScreen({ onDone }: { onDone: () => void }) {
 
   return (
     <View style={styles.page} testID="splash">
-      <StatusBar style="light" />
+      <AppStatusBar />
       <View
         style={[styles.appBar, { height: insets.top + appBarHeight }]}
         testID="splash-app-bar"

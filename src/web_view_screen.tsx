@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { openUrl } from './links/url_launcher';
 import { appText } from './texts/app_text';
 import { WebFrame, type WebFrameHandle } from './page/web_frame';
 import { webViewSettings } from './page/web_view_settings';
+import { AppStatusBar } from './shell/status_bar';
 
 /** A reserved example domain that resolves on any working connection. */
 export const probeHost = testProbeHost ?? 'example.com';
@@ -70,7 +70,7 @@ function loadWeb(url: string) {
 
 // One element for good: the status bar is told its style once, not again
 // with every render of the screen.
-const lightStatusBar = <StatusBar style="light" />;
+const lightStatusBar = <AppStatusBar />;
 
 export function WebViewScreen() {
   const controller = useRef<WebFrameHandle>(null);

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { MyApp } from '../../src/main';
 import { NativeModules, StatusBar, StyleSheet } from 'react-native';
 
+import * as site from '../../src/maker/maker_values';
 import { appName, homeUrl } from '../../src/maker/maker_values';
 import { splashDurationMs } from '../../src/splash_screen';
 import {
@@ -140,6 +141,34 @@ describe('status bar', () => {
     const background = StyleSheet.flatten(screen.getByTestId(under).props.style).backgroundColor;
     expect(luminance(background)).toBeLessThan(0.18);
   });
+
+  it.each([
+    ['standalone', false],
+    ['fullscreen', true],
+  ] as const)(
+    'with display %s, is hidden: %s, on the splash and the page',
+    async (display, hidden) => {
+      const option = jest.replaceProperty(site, 'display', display);
+      try {
+        await startApp();
+        expect(screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.hidden)).toEqual([
+          hidden,
+        ]);
+        await openWebViewPage();
+        expect(screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.hidden)).toEqual([
+          hidden,
+        ]);
+        await act(async () => {
+          jest.runOnlyPendingTimers();
+        });
+        // React Native sends hidden only when it changes, and shown is where it starts.
+        const { calls } = NativeModules.StatusBarManager.setHidden.mock;
+        expect(calls.at(-1)?.[0] ?? false).toBe(hidden);
+      } finally {
+        option.restore();
+      }
+    },
+  );
 
   it('is told its style once, not again as pages load', async () => {
     await openWebViewPage();

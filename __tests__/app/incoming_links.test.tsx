@@ -40,6 +40,12 @@ describe('a link that starts the app', () => {
       'https://FERNWOOD.EXAMPLE/about',
       'https://FERNWOOD.EXAMPLE/about',
     ],
+    // A shortcut's or a share's address comes as a link does (LaunchLinkActivity).
+    [
+      "a share's address, its parts form-encoded",
+      'https://fernwood.example/share?title=Hi+%26+bye&text=caf%C3%A9+%2B+cake',
+      'https://fernwood.example/share?title=Hi+%26+bye&text=caf%C3%A9+%2B+cake',
+    ],
     ['the scheme in capitals', 'HTTPS://fernwood.example/about', 'HTTPS://fernwood.example/about'],
     ['a space after the host', 'https://fernwood.example/a b', home],
     ['a backslash after the host', 'https://fernwood.example/\\@evil.example/', home],
@@ -141,6 +147,12 @@ describe('a link that reaches the running app', () => {
       [],
     ],
     ['the presentation, a matched link', presentation, [presentation], [presentation]],
+    [
+      "a share's address, its parts form-encoded",
+      'https://fernwood.example/share?url=https%3A%2F%2Fnews.example%2Fa%3Fb%3D1',
+      ['https://fernwood.example/share?url=https%3A%2F%2Fnews.example%2Fa%3Fb%3D1'],
+      [],
+    ],
     [
       'the scheme in capitals',
       'HTTPS://fernwood.example/blog',

@@ -12,14 +12,19 @@ describe('the maker options the checks name', () => {
     ['offSitePages', '--off-site-pages browser-tab'],
     ['stayInApp', '--stay-in-app <host>'],
     ['links', '--links <file>'],
+    ['shortcuts', '--shortcuts on'],
+    ['push', '--push google-services.json'],
   ])("%s is turned on with the rebrand's own flag, %s", (key, flag) => {
     expect(flagOf(/** @type {any} */ (key))).toBe(flag);
     expect(optionWords(/** @type {any} */ (key))).toContain(`(rebrand flag ${flag})`);
   });
 
-  it('names the maker data for an option the rebrand has no flag for', () => {
-    expect(makerFields.some((e) => e.field.startsWith('shortcuts'))).toBe(false);
-    expect(optionWords('shortcuts')).toBe('option shortcuts (set it in maker/maker.json)');
+  it('gives every option it names a rebrand flag, so a maker is never left to edit the data', () => {
+    const without = Object.keys(appOptions).filter(
+      (key) => flagOf(/** @type {any} */ (key)) === null,
+    );
+    expect(without).toEqual([]);
+    expect(makerFields.find((e) => e.field === 'push')?.flag?.name).toBe('push');
   });
 
   it.each([

@@ -62,10 +62,10 @@ describe('rebrand from a web app manifest', () => {
   });
 
   it("empties another maker's link table without --links, and lists the fields it ignores", async () => {
-    const manifest = { ...base, display: 'standalone', scope: '/', description: 'A  shop.' };
+    const manifest = { ...base, categories: ['shopping'], scope: '/', description: 'A  shop.' };
     const { root, report } = await rebrandFrom(manifest);
     expect(readMaker(root)).toMatchObject({ links: [], description: 'A shop.' });
-    expect(report).toMatch(/^ignored display$/m);
+    expect(report).toMatch(/^ignored categories$/m);
   });
 
   it('changes nothing when run again, and nothing with --dry-run', async () => {

@@ -75,6 +75,17 @@ export const roadMakers = [
           theme_color: '#1B5E20',
           background_color: '#1B5E20',
           description: 'قهوة الصباح وخبز الفرن. اطلب من الموقع.',
+          display: 'fullscreen',
+          shortcuts: [
+            {
+              name: 'قائمة الطعام',
+              short_name: 'القائمة',
+              url: '/menu',
+              icons: [{ src: '/icons/mask-192.png', sizes: '192x192', purpose: 'maskable' }],
+            },
+            { name: 'خارج الموقع', url: 'https://other.example/' },
+          ],
+          share_target: { action: '/share', params: { title: 'title', text: 'text', url: 'url' } },
           icons: [
             { src: '/icons/mask-512.png', sizes: '512x512', purpose: 'maskable' },
             { src: '/icons/mask-192.png', sizes: '192x192', purpose: 'maskable' },
@@ -88,8 +99,27 @@ export const roadMakers = [
         'manifest.json',
         'https://qahwa.example',
       ),
-    expected: { appName: 'مقهى الصباح', launcherLabel: 'الصباح' },
-    said: [/set images\.icon from the safe zone of the maskable icons\[0\]/],
+    expected: {
+      appName: 'مقهى الصباح',
+      launcherLabel: 'الصباح',
+      display: 'fullscreen',
+      shortcuts: [
+        {
+          name: 'قائمة الطعام',
+          shortName: 'القائمة',
+          url: 'https://qahwa.example/menu',
+          icon: 'maker/images/shortcut_1.png',
+        },
+      ],
+      shareTarget: {
+        action: 'https://qahwa.example/share',
+        params: { title: 'title', text: 'text', url: 'url' },
+      },
+    },
+    said: [
+      /set images\.icon from the safe zone of the maskable icons\[0\]/,
+      /^skipped shortcuts\[1\] \(خارج الموقع\): its url "https:\/\/other\.example\/" is not on the home origin/,
+    ],
   },
   {
     name: 'a Japanese bookshop with WebP icons and a named colour',
@@ -102,6 +132,21 @@ export const roadMakers = [
           start_url: '/?source=pwa',
           theme_color: 'darkslateblue',
           description: '古書と新刊の本屋です。',
+          lang: 'ja',
+          display: 'standalone',
+          shortcuts: [
+            {
+              name: '新刊案内',
+              url: '/new',
+              icons: [{ src: 'icon-512.webp', sizes: '512x512', type: 'image/webp' }],
+            },
+          ],
+          share_target: {
+            action: '/share',
+            method: 'POST',
+            enctype: 'multipart/form-data',
+            params: { text: 'text' },
+          },
           icons: [
             { src: 'icon-512.webp', sizes: '512x512', type: 'image/webp' },
             { src: 'maskable.webp', sizes: '512x512', type: 'image/webp', purpose: 'maskable' },
@@ -115,8 +160,21 @@ export const roadMakers = [
         'manifest.json',
         'https://honnomori.example',
       ),
-    expected: { appName: '本の森書店', seedColor: '#483D8B' },
-    said: [/set seedColor = #483D8B \(from theme_color darkslateblue\)/],
+    expected: {
+      appName: '本の森書店',
+      seedColor: '#483D8B',
+      shortcuts: [
+        {
+          name: '新刊案内',
+          url: 'https://honnomori.example/new',
+          icon: 'maker/images/shortcut_1.png',
+        },
+      ],
+    },
+    said: [
+      /set seedColor = #483D8B \(from theme_color darkslateblue\)/,
+      /^ignored share_target: its method is POST; /,
+    ],
   },
   {
     name: 'an emoji label with ../ icon paths and ?v=3',
@@ -130,6 +188,11 @@ export const roadMakers = [
           theme_color: '#4E342E',
           background_color: '#FFF8E1',
           description: 'Coffee, roasted on Tuesdays.',
+          display: 'minimal-ui',
+          shortcuts: ['Beans', 'Brewers', 'Cups', 'Classes', 'Gift cards'].map((name) => ({
+            name,
+            url: `/${name.toLowerCase().replace(' ', '-')}`,
+          })),
           icons: [{ src: '../icons/brew-512.png?v=3', sizes: '512x512', type: 'image/png' }],
         },
         {
@@ -139,8 +202,19 @@ export const roadMakers = [
         'pwa/manifest.json',
         'https://brewlab.example',
       ),
-    expected: { appName: 'Brew Lab', launcherLabel: '☕ Brew' },
-    said: [/set images\.icon from icons\[0\] \(\.\.\/icons\/brew-512\.png\?v=3, 512 px\)/],
+    expected: {
+      appName: 'Brew Lab',
+      launcherLabel: '☕ Brew',
+      shortcuts: ['Beans', 'Brewers', 'Cups', 'Classes'].map((name) => ({
+        name,
+        url: `https://brewlab.example/${name.toLowerCase()}`,
+      })),
+    },
+    said: [
+      /set images\.icon from icons\[0\] \(\.\.\/icons\/brew-512\.png\?v=3, 512 px\)/,
+      /^skipped shortcuts\[4\] \(Gift cards\): launchers show 4 shortcuts of an app$/,
+      /^default display = standalone \(from display minimal-ui\)/,
+    ],
   },
   {
     name: 'a 45-character club name with a white logo on white',
@@ -154,6 +228,7 @@ export const roadMakers = [
           theme_color: '#0D47A1',
           background_color: '#FFFFFF',
           description: 'Running, jumping and throwing by the river since 1923.',
+          display: 'browser',
           icons: [{ src: 'logo.png', sizes: '512x512' }],
         },
         {
@@ -167,6 +242,7 @@ export const roadMakers = [
     expected: { appName: 'The Riverside Amateur Athletics Club of Yorks' },
     said: [
       /the logo stands out from #FFFFFF on 0% of its area only: the adaptive icon's background is/,
+      /display "browser" says the site means to stay in the browser/,
     ],
   },
   {
@@ -180,14 +256,33 @@ export const roadMakers = [
           start_url: '/',
           theme_color: '#B71C1C',
           description: 'Pancakes & coffee, all day.',
+          shortcuts: [
+            {
+              name: '"Tom\'s" \\ <Specials> & more',
+              short_name: 'Specials?',
+              url: '/menu?day=1&time=2',
+            },
+          ],
+          share_target: { action: '/share?from=app', params: { text: 'body' } },
           icons: [{ src: 'icon.png', sizes: '512x512' }],
         },
         { 'icon.png': raster(shape('#00BCD4'), 'png'), 'index.html': page('/icon.png') },
         'manifest.json',
         'https://tomandjerry.example',
       ),
-    expected: { appName: '"Tom & Jerry\'s" \\ Diner', launcherLabel: 'Tom & Jerry' },
-    said: [],
+    expected: {
+      appName: '"Tom & Jerry\'s" \\ Diner',
+      launcherLabel: 'Tom & Jerry',
+      shortcuts: [
+        {
+          name: '"Tom\'s" \\ <Specials> & more',
+          shortName: 'Specials?',
+          url: 'https://tomandjerry.example/menu?day=1&time=2',
+        },
+      ],
+      shareTarget: { action: 'https://tomandjerry.example/share', params: { text: 'body' } },
+    },
+    said: [/without its query, which the shared parts replace/],
   },
   {
     name: 'a viewBox-only SVG under /app/',
@@ -200,6 +295,14 @@ export const roadMakers = [
           scope: '/app/',
           theme_color: '#4A148C',
           description: 'Violin lessons in Leeds.',
+          shortcuts: [
+            {
+              name: 'Book a lesson',
+              short_name: 'Book',
+              url: 'book/',
+              icons: [{ src: 'logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+            },
+          ],
           icons: [{ src: 'logo.svg', sizes: 'any', type: 'image/svg+xml' }],
         },
         {
@@ -210,28 +313,52 @@ export const roadMakers = [
         'app/manifest.json',
         'https://studioviola.example',
       ),
-    expected: { startUrl: 'https://studioviola.example/app/', offSitePages: { scope: '/app/' } },
+    expected: {
+      startUrl: 'https://studioviola.example/app/',
+      offSitePages: { scope: '/app/' },
+      shortcuts: [
+        {
+          name: 'Book a lesson',
+          shortName: 'Book',
+          url: 'https://studioviola.example/app/book/',
+          icon: 'maker/images/shortcut_1.png',
+        },
+      ],
+    },
     said: [/set images\.icon from icons\[0\] \(logo\.svg, a vector image\)/],
   },
   {
-    name: 'a start_url on another origin',
+    name: 'a German market hall with a start_url on another origin',
     logo: '#F4511E',
     site: () =>
       siteOf(
         {
-          name: 'Market Hall',
+          name: 'Markthalle',
+          lang: 'de',
           start_url: 'https://www.markethall.example/',
           theme_color: '#BF360C',
-          description: 'Forty stalls under one roof.',
+          description: 'Vierzig Stände unter einem Dach.',
+          shortcuts: [{ name: 'Öffnungszeiten', short_name: 'Zeiten', url: '/zeiten' }],
+          share_target: {
+            action: '/teilen',
+            method: 'GET',
+            params: { text: 'text', files: [{ name: 'bild', accept: ['image/*'] }] },
+          },
           icons: [{ src: 'icon.png', sizes: '512x512' }],
         },
         { 'icon.png': raster(shape('#F4511E'), 'png'), 'index.html': page('/icon.png') },
         'manifest.json',
         'https://markethall.example',
       ),
-    expected: { homeUrl: 'https://markethall.example/' },
+    expected: {
+      homeUrl: 'https://markethall.example/',
+      shortcuts: [
+        { name: 'Öffnungszeiten', shortName: 'Zeiten', url: 'https://markethall.example/zeiten' },
+      ],
+    },
     said: [
       /^warning: start_url https:\/\/www\.markethall\.example\/ is on another origin than the manifest/,
+      /^ignored share_target: it takes files; /,
     ],
   },
   {
@@ -357,6 +484,18 @@ export async function roadToStore(maker, { everything = false } = {}) {
     ]);
     expect(android.out).not.toMatch(/^FAIL/m);
     expect(android.status).toBe(0);
+    // The shortcuts and the share filter are there when the maker's manifest
+    // gave them (check:android has held each to the maker data).
+    const made = readMaker(copy);
+    const manifestXml = readFileSync(
+      join(copy, 'android/app/src/main/AndroidManifest.xml'),
+      'utf8',
+    );
+    const shortcutsXml = join(copy, 'android/app/src/main/res/xml/shortcuts.xml');
+    expect([
+      existsSync(shortcutsXml) && readFileSync(shortcutsXml, 'utf8').match(/<shortcut\s/g)?.length,
+      manifestXml.includes('<action android:name="android.intent.action.SEND"/>'),
+    ]).toEqual([made.shortcuts?.length ?? false, Boolean(made.shareTarget)]);
 
     // check:maker, once, on the config and the generated project (one Expo config read).
     const checked = await makerChecks(gather(copy, readMaker(copy)));

@@ -307,6 +307,26 @@ function faultsOf(data, { root = join(__dirname, '../..'), where = file, exists,
       );
     }
   }
+  // Shortcuts and shares open like a link from another app, which the app
+  // takes only on its own origin.
+  const onHome = (/** @type {string} */ field, /** @type {unknown} */ url) => {
+    if (!home || typeof url !== 'string') return;
+    let at = null;
+    try {
+      at = new URL(url);
+    } catch {
+      fault(field, `${JSON.stringify(url)} is not an address`);
+      return;
+    }
+    if (at.origin !== home.origin) {
+      fault(field, `${JSON.stringify(url)} is not on the home site, ${home.origin}/`);
+    }
+  };
+  (Array.isArray(data.shortcuts) ? data.shortcuts : []).forEach(
+    (/** @type {any} */ shortcut, /** @type {number} */ i) =>
+      onHome(`shortcuts.${i}.url`, shortcut?.url),
+  );
+  onHome('shareTarget.action', data.shareTarget?.action);
   if (home && Array.isArray(data.links)) {
     const host = home.hostname;
     data.links.forEach((/** @type {unknown} */ rule, /** @type {number} */ i) => {
@@ -341,6 +361,13 @@ function faultsOf(data, { root = join(__dirname, '../..'), where = file, exists,
   }
   const text = read ?? ((/** @type {string} */ path) => readFileSync(join(root, path), 'utf8'));
   for (const [field, why] of pushFaults(data, there, text)) fault(field, why);
+  (Array.isArray(data.shortcuts) ? data.shortcuts : []).forEach(
+    (/** @type {any} */ shortcut, /** @type {number} */ i) => {
+      if (typeof shortcut?.icon === 'string' && !there(shortcut.icon)) {
+        fault(`shortcuts.${i}.icon`, `${shortcut.icon} does not exist`);
+      }
+    },
+  );
   return faults;
 }
 

@@ -8,6 +8,7 @@
 import { activityChecks } from './android_checks/activity_checks.mjs';
 import { androidProject } from './android_checks/android_project.mjs';
 import { darkModeChecks } from './android_checks/dark_mode_checks.mjs';
+import { launchChecks } from './android_checks/launch_checks.mjs';
 import { moduleChecks } from './android_checks/module_checks.mjs';
 import { optionChecks } from './android_checks/option_checks.mjs';
 import { patchChecks } from './android_checks/patch_checks.mjs';
@@ -18,6 +19,7 @@ import { settingsChecks } from './android_checks/settings_checks.mjs';
 const project = androidProject({ everything: !process.argv.includes('--this-maker-only') });
 await optionChecks(project);
 activityChecks(project);
+await launchChecks(project);
 settingsChecks(project);
 resourceChecks(project);
 darkModeChecks(project);

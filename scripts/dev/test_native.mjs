@@ -61,6 +61,7 @@ const modulePlainSources = [
   ...['PushMessage', 'PushChannels'].map((name) =>
     join('modules/push/android/src/main/java/expo/modules/push', `${name}.kt`),
   ),
+  join('modules/launch-links/android/src/main/java/expo/modules/launchlinks/LaunchAddress.kt'),
 ];
 const glueSources = [
   ...readdirSync(app).map((f) => join(app, f)),
@@ -268,10 +269,11 @@ try {
       '-Djava.awt.headless=true',
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],
       ...['RunNativeTests', 'test-results/native.json', ...named(plainTests), ...named(glueTests)],
-      ...moduleTests.map(
-        (f) =>
-          `${/^package ([\w.]+);/m.exec(readFileSync(join(testDir, 'modules', f), 'utf8'))?.[1]}.${basename(f, '.java')}`,
-      ),
+      ...moduleTests.map((f) => {
+        // Each in its module's package, as its own first line says.
+        const text = readFileSync(join(testDir, 'modules', f), 'utf8');
+        return `${/^package ([\w.]+);/m.exec(text)?.[1]}.${basename(f, '.java')}`;
+      }),
     ],
     { stdio: 'inherit' },
   );

@@ -82,6 +82,14 @@ function drawn(
 const png = (/** @type {sharp.Sharp} */ image) =>
   image.png({ compressionLevel: 9, palette: false }).toBuffer();
 
+/** A shortcut's size: 48 dp at the densest screens, which Android scales down for the others. */
+export const shortcutIconSize = 192;
+
+/** A shortcut's icon, drawn at its size. */
+export function shortcutIcon(/** @type {Icon} */ icon) {
+  return png(drawn(icon, shortcutIconSize));
+}
+
 /** The launcher icon: the icon at the canvas size. */
 export function launcherIcon(/** @type {Icon} */ icon) {
   return png(drawn(icon, canvas));

@@ -32,6 +32,9 @@ export type OffSitePages = { inBrowserTab: boolean } & SiteBoundary;
 /** `darkMode`: "system" follows the phone's light or dark mode. */
 export type DarkMode = 'off' | 'system';
 
+/** `display`: "fullscreen" hides the status and navigation bars. */
+export type Display = 'standalone' | 'fullscreen';
+
 /** `signIn`: identity pages' hosts, and the callback they come back to. */
 export type SignIn = {
   /** Hosts (accounts.google.com, or *.example.com) of the identity pages. */
@@ -81,6 +84,7 @@ export type Maker = {
   links: readonly LinkRule[];
   offSitePages?: Partial<OffSitePages>;
   darkMode?: DarkMode;
+  display?: Display;
   offlinePage?: boolean;
   signIn?: SignIn;
   push?: Push;

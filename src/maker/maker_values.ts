@@ -8,6 +8,7 @@ import maker from '../../maker/maker.json';
 import type {
   Allow,
   DarkMode,
+  Display,
   LanguageData,
   LinkRule,
   Maker,
@@ -33,6 +34,7 @@ export const testProbeHost = process.env.EXPO_PUBLIC_TEST_PROBE_HOST;
 // the end fold only what they see here, not an import or an object's field.
 const offSitePagesDefault: OffSitePages = { inBrowserTab: false, scope: '/', stayInApp: [] };
 const darkModeDefault: DarkMode = 'off';
+const displayDefault: Display = 'standalone';
 const offlinePageDefault = false;
 const signInDefault = null;
 const pushDefault = false;
@@ -69,6 +71,14 @@ export const offSitePages: OffSitePages = {
 
 /** Dark mode (a maker option): with "system" the app follows the phone's light or dark mode. */
 export const darkMode: DarkMode = (maker as Maker).darkMode ?? darkModeDefault;
+
+/**
+ * Full screen (from the site's manifest): the status and navigation bars are
+ * hidden, and come back for a while on a swipe. The native side hides them
+ * (modules/full-screen); the app keeps its status bar hidden too, since
+ * React Native shows it again whenever a status bar is mounted.
+ */
+export const display: Display = (maker as Maker).display ?? displayDefault;
 
 /**
  * The app's own offline page (a maker option): over the engine's error page

@@ -1,4 +1,5 @@
-// check:android's subject of the main activity: one task, exported, and the
+// check:android's subject of the main activity: one task, exported, turned
+// without being recreated, and the
 // links it opens: the verified App Link for the maker's home host, and the
 // development build's own scheme.
 
@@ -12,6 +13,15 @@ export function activityChecks({ check, manifest, maker }) {
     'the main activity stays exported, with one task (singleTask)',
     activityTag.includes('android:exported="true"') &&
       activityTag.includes('android:launchMode="singleTask"'),
+  );
+  // A full-screen video asks for any orientation and restores the app's on
+  // leaving (react-native-webview's onShowCustomView and onHideCustomView):
+  // an activity recreated by the turn would end the video, restore portrait,
+  // and turn again.
+  const changes = /android:configChanges="([^"]*)"/.exec(activityTag)?.[1].split('|') ?? [];
+  check(
+    'the main activity takes orientation and screen size changes itself, so a full-screen video turns without recreating it',
+    changes.includes('orientation') && changes.includes('screenSize'),
   );
   const homeHost = new URL(maker.homeUrl).hostname;
   const verified = [...activity.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]

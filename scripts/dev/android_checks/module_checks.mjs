@@ -1,10 +1,13 @@
 // check:android's subject of the app's own Expo modules: each autolinked,
+// each reading the meta-data names its config plugin writes,
 // and the browser tab module reading the sign-in callback the config plugin
 // writes, with its manifest's query for the browsers' Custom Tabs services.
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const { callbackMetaData } = createRequire(import.meta.url)('../../../plugins/sign_in.js');
+const launchLinks = createRequire(import.meta.url)('../../../plugins/launch_links.js');
+const { displayMetaData } = createRequire(import.meta.url)('../../../plugins/full_screen.js');
 
 /**
  * @param {import('./android_project.mjs').AndroidProject} project
@@ -21,6 +24,8 @@ export function moduleChecks({ check, read }) {
   for (const [name, packageName] of [
     ['DNS lookup', 'dns-lookup'],
     ['browser tab', 'browser-tab'],
+    ['launch links', 'launch-links'],
+    ['full screen', 'full-screen'],
   ]) {
     check(
       `the ${name} module is autolinked`,
@@ -45,5 +50,23 @@ export function moduleChecks({ check, read }) {
       '<action android:name="android.support.customtabs.action.CustomTabsService" />',
     ),
   );
+
+  const launch = read(
+    'modules/launch-links/android/src/main/java/expo/modules/launchlinks/LaunchLinkActivity.kt',
+  );
+  check(
+    `the launch links module is ${launchLinks.launchActivity} and reads the names its plugin writes`,
+    launch.includes('class LaunchLinkActivity') &&
+      [launchLinks.homeMetaData, ...Object.values(launchLinks.shareMetaData)].every((name) =>
+        launch.includes(`"${name}"`),
+      ),
+  );
+  check(
+    `the full screen module reads ${displayMetaData}`,
+    read(
+      'modules/full-screen/android/src/main/java/expo/modules/fullscreen/FullScreenPackage.kt',
+    ).includes(`const val DISPLAY_META_DATA = "${displayMetaData}"`),
+  );
+
   return autolinked;
 }

@@ -18,6 +18,8 @@ const { configFile, iconFile, pushMetaData, pushOf } = createRequire(import.meta
 );
 const { makerDefaults, withDefaults } = createRequire(import.meta.url)('../../build/maker_data.js');
 const { signInMetaData } = createRequire(import.meta.url)('../../../plugins/sign_in.js');
+const { launchMetaData } = createRequire(import.meta.url)('../../../plugins/launch_links.js');
+const { fullScreenMetaData } = createRequire(import.meta.url)('../../../plugins/full_screen.js');
 
 /** @typedef {import('./android_project.mjs').AndroidProject} AndroidProject */
 /** @typedef {Record<string, string>} Attributes an element's attributes */
@@ -119,6 +121,8 @@ function checkOptions(check, blockedInAppJson, label, { permissions, metaData, q
             ...metaDataFor(allow, maker.homeUrl),
             ...signInMetaData(maker),
             ...pushMetaData(maker),
+            ...launchMetaData(maker),
+            ...fullScreenMetaData(maker),
           ]),
         ].sort(),
       ),

@@ -24,6 +24,7 @@ const require = createRequire(import.meta.url);
 const push = require('../../build/push_option.js');
 /** @type {{ firebaseMetaData: string[][] }} */
 const { firebaseMetaData } = require('../../../plugins/push.js');
+const { launchActivity } = require('../../../plugins/launch_links.js');
 
 /** The Gradle plugins of today's project, and what push adds to them. */
 const todaysRootClasspaths = [
@@ -72,9 +73,12 @@ export function pushChecks({ check, read, manifest, maker, everything }, autolin
     ...rootGradle.matchAll(/classpath\s*\(?'([^':]+:[^':]+)(?::[^']*)?'\)?/g),
   ].map((m) => m[1]);
   const appPlugins = [...appGradle.matchAll(/apply plugin: ["']([^"']+)["']/g)].map((m) => m[1]);
+  // The shortcuts' and shares' launch activity is launch_checks.mjs's to check.
   const components = [
     ...manifest.matchAll(/<(activity|service|receiver|provider) android:name="([^"]+)"/g),
-  ].map((m) => `${m[1]} ${m[2]}`);
+  ]
+    .filter((m) => m[2] !== launchActivity)
+    .map((m) => `${m[1]} ${m[2]}`);
   const shown = (/** @type {string[]} */ list) => list.join(', ') || 'none';
   const same = (/** @type {string[]} */ a, /** @type {string[]} */ b) =>
     JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());

@@ -153,6 +153,49 @@ export function acceptancePages(maker) {
       ],
     },
     {
+      file: 'shortcuts-and-shares.html',
+      section: "Shortcuts, shares and full screen from the site's manifest",
+      title: 'Shortcuts, shares and full screen',
+      says: "What the site's manifest gave the app opens as a link into it does, and shows as the display asks.",
+      checks: [
+        {
+          id: 'shortcut',
+          title: 'A launcher shortcut',
+          does: maker.shortcuts?.length
+            ? `Go to another page here, then long-press the app's icon and choose ${JSON.stringify(maker.shortcuts[0].name)}; then close the app and do it again.`
+            : "Long-press the app's icon.",
+          expect: maker.shortcuts?.length
+            ? `${maker.shortcuts[0].url} opens in the app, over the page you were on while it ran, and after the splash once it was closed; the launcher shows ${maker.shortcuts.length} shortcut(s).`
+            : 'The launcher offers no shortcuts of the site (the manifest gave none).',
+        },
+        {
+          id: 'share',
+          title: 'A share from another app',
+          does: maker.shareTarget
+            ? 'In another app (the browser, notes), share a text or a link, and choose this app.'
+            : 'In another app, share a text, and look for this app in the share sheet.',
+          expect: maker.shareTarget
+            ? `${maker.shareTarget.action} opens in the app with what you shared in its address.`
+            : 'This app is not offered (the manifest gave no share target it can take).',
+        },
+        {
+          id: 'display',
+          title: 'The bars',
+          does: 'Look at the top and the bottom of the screen, then swipe in from the bottom edge.',
+          expect:
+            maker.display === 'fullscreen'
+              ? 'No status or navigation bar shows; the swipe shows them for a while, and they hide again.'
+              : 'The status and navigation bars show, as they always do.',
+        },
+        {
+          id: 'video-turn',
+          title: 'A full-screen video',
+          does: 'Play a video of the site full screen, turn the phone, then leave full screen.',
+          expect: `The video turns with the phone, and the app comes back ${maker.orientation === 'default' ? 'as the phone is held' : `in ${maker.orientation}`}, without turning back and forth.`,
+        },
+      ],
+    },
+    {
       file: 'browser-tab.html',
       section: 'The browser tab',
       title: 'The browser tab',

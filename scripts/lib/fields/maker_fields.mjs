@@ -11,6 +11,7 @@ import sharp from 'sharp';
 import makerData from '../../build/maker_data.js';
 import { allowFields } from './allow_fields.mjs';
 import { languageFields } from './language_fields.mjs';
+import { launchFields } from './launch_fields.mjs';
 import { pageOptionFields } from './page_option_fields.mjs';
 import { signInFields } from './sign_in_fields.mjs';
 import { pushFields } from './push_fields.mjs';
@@ -628,6 +629,7 @@ export const makerFields = [
   ...signInFields,
   ...pushFields,
   ...languageFields,
+  ...launchFields,
   {
     field: 'links',
     flag: {

@@ -124,6 +124,8 @@ const jars = [
 ].map((jar) => join('/usr/share/java', jar));
 jars.push(json);
 const out = mkdtempSync(join(tmpdir(), 'native-tests-'));
+const javaTemp = join(out, 'tmp');
+mkdirSync(javaTemp);
 // The JVM writes its performance data to /tmp/hsperfdata_<user>, whatever
 // the temp folder: these runs need none. Short runs like these finish as
 // soon with one GC thread and the quick compiler alone, for half the CPU
@@ -265,6 +267,10 @@ try {
     [
       ...jvmOptions,
       `-Dpush.res=${pushRes}`,
+      // Java's temp folder is /tmp whatever TMPDIR says: the tests' folders
+      // and the capture files the camera code makes go under this run's
+      // folder instead, which goes with it, also when a test fails.
+      `-Djava.io.tmpdir=${javaTemp}`,
       // The icon's PNGs are read with no display.
       '-Djava.awt.headless=true',
       ...['-cp', [plain, glue, modules, kotlinStdlib, ...jars].join(':')],

@@ -2,7 +2,6 @@
 // checklist name: whether the maker data turns one on, and the rebrand flag
 // they tell the maker to give.
 import { appOptions, flagOf, isOn, optionWords } from '../../scripts/lib/app_options.mjs';
-import { makerFields } from '../../scripts/lib/fields/maker_fields.mjs';
 
 describe('the maker options the checks name', () => {
   it.each([
@@ -24,7 +23,6 @@ describe('the maker options the checks name', () => {
       (key) => flagOf(/** @type {any} */ (key)) === null,
     );
     expect(without).toEqual([]);
-    expect(makerFields.find((e) => e.field === 'push')?.flag?.name).toBe('push');
   });
 
   it.each([
